@@ -1,0 +1,5 @@
+// The shipped build: Arabic only.
+export const environment = {
+  production: true,
+  isMultiLanguage: false,
+};

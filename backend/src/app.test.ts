@@ -1,0 +1,69 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildApp } from './app';
+import { loadSettings, testSettings } from './settings';
+
+describe('settings', () => {
+  it.each([
+    ['LUSVARA_PORT', 'eighty'],
+    ['LUSVARA_PORT', '70000'],
+    ['LUSVARA_SQLITE_SYNCHRONOUS', 'OFF'],
+    ['LUSVARA_PUBLIC_URL', 'ftp://example.org'],
+    ['LUSVARA_TOKEN_SECRET', 'short'],
+  ])('names %s when it is %j', (name, value) => {
+    expect(() => loadSettings({ [name]: value })).toThrow(name);
+  });
+
+  it('serves one machine by default', () => {
+    const s = loadSettings({});
+    expect([s.host, s.port, s.publicUrl]).toEqual(['127.0.0.1', 8080, 'http://127.0.0.1:8080']);
+    expect(s.dataDir).toBe(path.resolve('./data'));
+  });
+
+  it('reads lists in lower case without blanks', () => {
+    const s = loadSettings({ LUSVARA_MAINTAINERS: ' Admin@Example.org, ,b@x.io ' });
+    expect(s.maintainers).toEqual(['admin@example.org', 'b@x.io']);
+  });
+});
+
+describe('serving the app', () => {
+  let appDir: string;
+  let app: Awaited<ReturnType<typeof buildApp>>;
+
+  beforeAll(async () => {
+    appDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-app-'));
+    fs.writeFileSync(path.join(appDir, 'index.html'), '<html>index</html>');
+    fs.mkdirSync(path.join(appDir, 'assets'));
+    fs.writeFileSync(path.join(appDir, 'assets', 'a.json'), '{"a":1}');
+    app = await buildApp(testSettings({ appDir }));
+  });
+  afterAll(async () => {
+    await app.close();
+    fs.rmSync(appDir, { recursive: true, force: true });
+  });
+
+  it.each([
+    ['/', 200, 'index'],
+    ['/tabs/home', 200, 'index'],
+    ['/tabs/home?x=1', 200, 'index'],
+    ['/assets/a.json', 200, '{"a":1}'],
+  ])('GET %s answers %i', async (url, status, body) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(status);
+    expect(res.body).toContain(body);
+  });
+
+  it.each(['/assets/missing.png', '/main-XYZ.js', '/v1/nothing'])('GET %s is a 404 with a reason', async (url) => {
+    const res = await app.inject({ method: 'GET', url });
+    expect(res.statusCode).toBe(404);
+    expect(res.json()).toMatchObject({ error: { code: 'not-found' } });
+  });
+
+  it('answers the health check and sets a strict policy', async () => {
+    const res = await app.inject({ method: 'GET', url: '/v1/health' });
+    expect(res.json()).toEqual({ status: 'ok' });
+    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+});

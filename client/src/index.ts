@@ -1,0 +1,1 @@
+export { LusvaraError, errorFromResponse, networkError } from './errors';

@@ -1,0 +1,10 @@
+import type { FullConfig } from '@playwright/test';
+import { startBackend } from './backend';
+
+/** One backend for the run, on a fresh data folder; the workers find it in E2E_BASE_URL. */
+export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
+  const backend = await startBackend();
+  process.env['E2E_BASE_URL'] = backend.url;
+  process.env['E2E_DATA_DIR'] = backend.dataDir;
+  return () => backend.stop();
+}
