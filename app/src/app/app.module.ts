@@ -11,6 +11,8 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './app.component';
+import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
+import { NativeBridge } from './platform/native-bridge';
 
 @NgModule({
   declarations: [RootComponent],
@@ -20,6 +22,7 @@ import { RootComponent } from './app.component';
     provideIonicAngular({ hardwareBackButton: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
+    { provide: NativeBridge, useClass: CapacitorNativeBridge },
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'ar',

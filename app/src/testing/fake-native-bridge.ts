@@ -1,0 +1,99 @@
+import {
+  NativeBridge,
+  type DeviceInfo,
+  type NativeMail,
+  type NativeSharePayload,
+  type NativeSignInResult,
+  type PushHandlers,
+} from '@app/platform/native-bridge';
+
+/** A native bridge for tests: records every call; `device` switches between a browser and a device build. */
+export class FakeNativeBridge extends NativeBridge {
+  device = false;
+  tablet = false;
+  phone = false;
+  width = 390;
+  readonly calls: { name: string; args: unknown[] }[] = [];
+  readonly preferences = new Map<string, string>();
+  pushGranted = true;
+  pushHandlers?: PushHandlers;
+  signInResult?: NativeSignInResult;
+  picture = 'data:image/png;base64,iVBORw0KGgo=';
+
+  private record(name: string, ...args: unknown[]): void {
+    this.calls.push({ name, args });
+  }
+  called(name: string): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args);
+  }
+
+  isDevice(): boolean {
+    return this.device;
+  }
+  isTablet(): boolean {
+    return this.tablet;
+  }
+  isPhone(): boolean {
+    return this.phone;
+  }
+  platformWidth(): number {
+    return this.width;
+  }
+  async hideSplash(): Promise<void> {
+    this.record('hideSplash');
+  }
+  async setStatusBar(color: string, style: string): Promise<void> {
+    this.record('setStatusBar', color, style);
+  }
+  async lockOrientation(orientation: string): Promise<void> {
+    this.record('lockOrientation', orientation);
+  }
+  async keepAwake(): Promise<void> {
+    this.record('keepAwake');
+  }
+  async allowSleep(): Promise<void> {
+    this.record('allowSleep');
+  }
+  async exitApp(): Promise<void> {
+    this.record('exitApp');
+  }
+  async deviceInfo(): Promise<DeviceInfo> {
+    return { platform: this.device ? 'android' : 'web', osVersion: this.device ? '14' : '', model: 'test' };
+  }
+  async preferenceGet(key: string): Promise<string | null> {
+    return this.preferences.get(key) ?? null;
+  }
+  async preferenceSet(key: string, value: string): Promise<void> {
+    this.preferences.set(key, value);
+  }
+  async preferenceRemove(key: string): Promise<void> {
+    this.preferences.delete(key);
+  }
+  async takePicture(source: string): Promise<string> {
+    this.record('takePicture', source);
+    return this.picture;
+  }
+  async share(payload: NativeSharePayload): Promise<void> {
+    this.record('share', payload);
+  }
+  async composeMail(mail: NativeMail): Promise<void> {
+    this.record('composeMail', mail);
+  }
+  async openStorePage(url: string): Promise<void> {
+    this.record('openStorePage', url);
+  }
+  async signIn(provider: string): Promise<NativeSignInResult> {
+    this.record('signIn', provider);
+    if (!this.signInResult) throw new Error('sign-in cancelled');
+    return this.signInResult;
+  }
+  async signOutProviders(): Promise<void> {
+    this.record('signOutProviders');
+  }
+  async registerPush(handlers: PushHandlers): Promise<boolean> {
+    this.record('registerPush');
+    if (!this.device || !this.pushGranted) return false;
+    this.pushHandlers = handlers;
+    return true;
+  }
+}
