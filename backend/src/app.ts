@@ -1,7 +1,14 @@
 import crypto from 'node:crypto';
 import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { registerAuth } from './auth/routes';
+import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
+import type { AppContext } from './context';
+import { openDatabase } from './db';
 import { errorHandler } from './http/errors';
+import { registerLinks } from './links/routes';
+import { registerStore } from './store/routes';
+import { registerTelemetry } from './telemetry/routes';
 import { registerStaticApp } from './http/static-app';
 import type { Settings } from './settings';
 
@@ -28,6 +35,20 @@ function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
 
 /** Builds the whole server without listening. */
 export async function buildApp(settings: Settings): Promise<FastifyInstance> {
+  const db = openDatabase(settings);
+  const tokens = new AccessTokens(loadTokenSecret(settings), settings.maintainers);
+  const identifyToken: AppContext['identifyToken'] = async (token) => {
+    const claims = await tokens.verify(token);
+    return claims ? tokens.identityOf(claims) : null;
+  };
+  const ctx: AppContext = {
+    settings,
+    db,
+    tokens,
+    identifyToken,
+    identify: (request) => identifyToken(bearerToken(request.headers.authorization)),
+  };
+
   const app = Fastify({
     logger: loggerOptions(settings),
     bodyLimit: BODY_LIMIT,
@@ -61,7 +82,16 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
     crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
   });
 
+  app.addHook('onClose', async () => {
+    db.close();
+  });
+
   app.get('/v1/health', async () => ({ status: 'ok' }));
+
+  await registerAuth(app, ctx);
+  await registerStore(app, ctx);
+  await registerLinks(app, ctx);
+  await registerTelemetry(app, ctx);
 
   await registerStaticApp(app, settings.appDir);
   return app;

@@ -1,0 +1,80 @@
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { jwtVerify, SignJWT } from 'jose';
+import type { Settings } from '../settings';
+
+/** Who a request acts for. */
+export interface Identity {
+  uid: string;
+  email: string | null;
+  /** Listed in LUSVARA_MAINTAINERS. */
+  maintainer: boolean;
+}
+
+export const ACCESS_TOKEN_SECONDS = 60 * 60;
+const ISSUER = 'lusvara';
+
+/** The signing secret: the setting, else one made once and kept in the data folder (mode 0600). */
+export function loadTokenSecret(settings: Settings): Uint8Array {
+  if (settings.tokenSecret) return new TextEncoder().encode(settings.tokenSecret);
+  if (settings.inMemory) return crypto.randomBytes(32);
+  const file = path.join(settings.dataDir, 'token-secret');
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  try {
+    fs.writeFileSync(file, crypto.randomBytes(48).toString('base64url'), { flag: 'wx', mode: 0o600 });
+  } catch (err) {
+    if ((err as NodeJS.ErrnoException).code !== 'EEXIST') throw err;
+  }
+  return new TextEncoder().encode(fs.readFileSync(file, 'utf8').trim());
+}
+
+export interface AccessTokenClaims {
+  uid: string;
+  email: string | null;
+  /** Session id, so that revoking a session can be checked. */
+  sid?: string;
+}
+
+export class AccessTokens {
+  constructor(
+    private readonly secret: Uint8Array,
+    private readonly maintainers: readonly string[],
+  ) {}
+
+  async sign(claims: AccessTokenClaims, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
+    const jwt = new SignJWT({ email: claims.email, ...(claims.sid ? { sid: claims.sid } : {}) })
+      .setProtectedHeader({ alg: 'HS256' })
+      .setSubject(claims.uid)
+      .setIssuer(ISSUER)
+      .setIssuedAt()
+      .setExpirationTime(Math.floor(Date.now() / 1000) + seconds);
+    return jwt.sign(this.secret);
+  }
+
+  /** The claims of a valid token, or null for a missing, expired, forged or malformed one. */
+  async verify(token: string | undefined | null): Promise<(AccessTokenClaims & { exp: number }) | null> {
+    if (!token) return null;
+    try {
+      const { payload } = await jwtVerify(token, this.secret, { issuer: ISSUER, algorithms: ['HS256'] });
+      if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
+      const email = typeof payload['email'] === 'string' ? payload['email'] : null;
+      const sid = typeof payload['sid'] === 'string' ? payload['sid'] : undefined;
+      return { uid: payload.sub, email, sid, exp: payload.exp };
+    } catch {
+      return null;
+    }
+  }
+
+  identityOf(claims: AccessTokenClaims): Identity {
+    const email = claims.email?.toLowerCase() ?? null;
+    return { uid: claims.uid, email, maintainer: email !== null && this.maintainers.includes(email) };
+  }
+}
+
+/** The bearer token of an Authorization header. */
+export function bearerToken(header: string | undefined): string | null {
+  if (!header) return null;
+  const m = /^Bearer\s+(\S+)$/i.exec(header);
+  return m?.[1] ?? null;
+}

@@ -1,0 +1,18 @@
+import type { FastifyRequest } from 'fastify';
+import type { AccessTokens, Identity } from './auth/tokens';
+import type { Db } from './db';
+import type { Settings } from './settings';
+
+/** What every module of the server is built from. */
+export interface AppContext {
+  settings: Settings;
+  db: Db;
+  tokens: AccessTokens;
+  /**
+   * The identity of a request (from its bearer token), or null when signed out. The sign-in module
+   * may tighten this (revoked sessions); every other module asks here.
+   */
+  identify(request: FastifyRequest): Promise<Identity | null>;
+  /** Same check for a bare token (the live-listening socket authenticates with one). */
+  identifyToken(token: string | null): Promise<Identity | null>;
+}
