@@ -2,4 +2,6 @@
 export const environment = {
   production: true,
   isMultiLanguage: true,
+  /** Address of the backend; empty means the page's own origin. */
+  backendUrl: '',
 };
