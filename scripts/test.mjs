@@ -47,6 +47,7 @@ await Promise.all([
   run('unit tests: client', npm, ['test', '-w', 'client'], { quiet: true }),
   run('unit tests: backend', npm, ['test', '-w', 'backend'], { quiet: true }),
   run('unit tests: content', npm, ['test', '-w', 'content'], { quiet: true }),
+  run('content validation', npm, ['run', 'validate', '-w', 'content'], { quiet: true }),
   run('unit tests: app', npm, ['test', '-w', 'app'], { quiet: true }),
 ]);
 const built = await run('build', npm, ['run', 'build']);
