@@ -1,0 +1,5 @@
+/** Settings of this deployment that the app ships with. */
+export const DeploymentSettings = {
+  /** Picture of a user whose sign-in provider gives none. */
+  defaultProfilePictureUrl: 'assets/imgs/noimage_person.png',
+} as const;
