@@ -1,5 +1,80 @@
+import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { AppContext } from '../context';
+import { ApiError } from '../http/errors';
+
+const httpLink = z.url({ protocol: /^https?$/ }).max(2048);
+
+/**
+ * The request form of the short-link service the app speaks to: the link itself in
+ * `dynamicLinkInfo.link`, the rest (domain, app ids, campaign fields) kept as sent.
+ */
+const createBody = z.object({
+  dynamicLinkInfo: z.looseObject({ link: httpLink, domainUriPrefix: z.string().max(2048).optional() }),
+  suffix: z.object({ option: z.enum(['SHORT', 'UNGUESSABLE']) }).optional(),
+});
+
+const digest = (s: string) => crypto.createHash('sha256').update(s).digest();
 
 /** Short links and their redirects. */
-export async function registerLinks(_app: FastifyInstance, _ctx: AppContext): Promise<void> {}
+export async function registerLinks(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db, settings } = ctx;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS short_links (
+      code TEXT PRIMARY KEY,
+      link TEXT NOT NULL,
+      request TEXT NOT NULL,
+      created_at INTEGER NOT NULL
+    );
+  `);
+  const insert = db.prepare('INSERT INTO short_links (code, link, request, created_at) VALUES (?, ?, ?, ?)');
+  const find = db.prepare<[string], { link: string }>('SELECT link FROM short_links WHERE code = ?');
+
+  const allowedHost = (link: string): boolean => {
+    try {
+      const u = new URL(link);
+      return (
+        (u.protocol === 'https:' || u.protocol === 'http:') && settings.linkHosts.includes(u.hostname.toLowerCase())
+      );
+    } catch {
+      return false;
+    }
+  };
+  const keyDigest = digest(settings.webApiKey);
+
+  app.post('/v1/shortLinks', { bodyLimit: 16 * 1024 }, async (req) => {
+    const key = (req.query as Record<string, unknown>)['key'];
+    if (typeof key !== 'string' || !crypto.timingSafeEqual(digest(key), keyDigest)) {
+      throw new ApiError(403, 'permission-denied', 'The API key is not valid.');
+    }
+    const parsed = createBody.safeParse(req.body);
+    if (!parsed.success) {
+      throw new ApiError(
+        400,
+        'invalid-argument',
+        'The request needs dynamicLinkInfo.link with an http or https address.',
+      );
+    }
+    const { link } = parsed.data.dynamicLinkInfo;
+    if (!allowedHost(link)) throw new ApiError(400, 'invalid-argument', 'Short links may not lead to this host.');
+    const length = parsed.data.suffix?.option === 'SHORT' ? 6 : 17;
+    for (;;) {
+      const code = crypto.randomBytes(18).toString('base64url').slice(0, length);
+      try {
+        insert.run(code, link, JSON.stringify(parsed.data), Date.now());
+        return { shortLink: `${settings.publicUrl}/l/${code}` };
+      } catch (err) {
+        if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_PRIMARYKEY') throw err;
+      }
+    }
+  });
+
+  app.get('/l/:code', async (req, reply) => {
+    const { code } = req.params as { code: string };
+    const row = /^[A-Za-z0-9_-]{1,32}$/.test(code) ? find.get(code) : undefined;
+    // The host list is read again here, so a host taken off it stops working for old links too.
+    if (!row || !allowedHost(row.link)) throw new ApiError(404, 'not-found', 'No such link.');
+    return reply.header('cache-control', 'no-store').redirect(row.link, 302);
+  });
+}

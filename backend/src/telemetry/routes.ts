@@ -1,5 +1,100 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { AppContext } from '../context';
+import { ApiError } from '../http/errors';
+
+export const MAX_EVENTS_PER_REQUEST = 50;
+export const MAX_PARAMS_BYTES = 8 * 1024;
+
+const userId = z.string().max(128).nullish();
+
+const params = z
+  .record(z.string().max(100), z.unknown())
+  .refine((p) => Buffer.byteLength(JSON.stringify(p)) <= MAX_PARAMS_BYTES, 'parameters over 8 KiB');
+
+const event = z.discriminatedUnion('kind', [
+  z.object({
+    kind: z.literal('event'),
+    name: z.string().regex(/^[A-Za-z][A-Za-z0-9_]{0,99}$/, 'event names are letters, digits and "_"'),
+    eventParams: params.optional(),
+    userId,
+  }),
+  z.object({ kind: z.literal('screen_view'), screen: z.string().min(1).max(2048), userId }),
+]);
+
+const eventsBody = z.object({ events: z.array(event).min(1).max(MAX_EVENTS_PER_REQUEST) });
+
+const crashBody = z.object({
+  message: z.string().max(4096),
+  stack: z
+    .string()
+    .max(64 * 1024)
+    .nullish(),
+  release: z.string().max(100).nullish(),
+  userId,
+  userName: z.string().max(200).nullish(),
+});
+
+function parse<T>(schema: z.ZodType<T>, value: unknown): T {
+  const r = schema.safeParse(value);
+  if (!r.success) {
+    const issue = r.error.issues[0];
+    throw new ApiError(
+      400,
+      'invalid-argument',
+      `Invalid request: ${issue?.path.join('.') || 'body'} ${issue?.message ?? ''}`.trim(),
+    );
+  }
+  return r.data;
+}
 
 /** Analytics events, screen views and crash reports. */
-export async function registerTelemetry(_app: FastifyInstance, _ctx: AppContext): Promise<void> {}
+export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const { db } = ctx;
+  db.exec(`
+    CREATE TABLE IF NOT EXISTS telemetry_events (
+      id INTEGER PRIMARY KEY,
+      kind TEXT NOT NULL,
+      name TEXT NOT NULL,
+      params TEXT,
+      user_id TEXT,
+      received_at INTEGER NOT NULL
+    );
+    CREATE TABLE IF NOT EXISTS telemetry_crashes (
+      id INTEGER PRIMARY KEY,
+      message TEXT NOT NULL,
+      stack TEXT,
+      release TEXT,
+      user_id TEXT,
+      user_name TEXT,
+      received_at INTEGER NOT NULL
+    );
+  `);
+  const insertEvent = db.prepare(
+    'INSERT INTO telemetry_events (kind, name, params, user_id, received_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertCrash = db.prepare(
+    'INSERT INTO telemetry_crashes (message, stack, release, user_id, user_name, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  const insertEvents = db.transaction((events: z.infer<typeof eventsBody>['events']) => {
+    const now = Date.now();
+    for (const e of events) {
+      if (e.kind === 'event') {
+        insertEvent.run('event', e.name, JSON.stringify({ eventParams: e.eventParams ?? {} }), e.userId ?? null, now);
+      } else {
+        insertEvent.run('screen_view', e.screen, null, e.userId ?? null, now);
+      }
+    }
+  });
+
+  app.post('/v1/telemetry/events', { bodyLimit: 128 * 1024 }, async (req, reply) => {
+    insertEvents(parse(eventsBody, req.body).events);
+    return reply.status(204).send();
+  });
+
+  app.post('/v1/telemetry/crashes', { bodyLimit: 96 * 1024 }, async (req, reply) => {
+    const c = parse(crashBody, req.body);
+    insertCrash.run(c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now());
+    return reply.status(204).send();
+  });
+}

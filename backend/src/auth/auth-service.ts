@@ -1,0 +1,125 @@
+import type { AppContext } from '../context';
+import { createAccounts, emailKey, isEmail, type PublicUser } from './accounts';
+import { authErrors } from './auth-errors';
+import { checkPassword, hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
+import type { ProviderIdentity } from './providers';
+import { FailureLimiter } from './rate-limit';
+import { createSessions } from './sessions';
+import { ACCESS_TOKEN_SECONDS } from './tokens';
+
+/** What every successful sign-in answers. */
+export interface SessionAnswer {
+  user: PublicUser;
+  accessToken: string;
+  refreshToken: string;
+  expiresIn: number;
+  isNewUser: boolean;
+}
+
+const isUniqueViolation = (err: unknown): boolean =>
+  typeof (err as { code?: unknown }).code === 'string' &&
+  (err as { code: string }).code.startsWith('SQLITE_CONSTRAINT');
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Accounts, sessions and the sign-in rules, over the server's one database. */
+export function createAuthService(ctx: AppContext) {
+  const accounts = createAccounts(ctx.db);
+  const sessions = createSessions(ctx.db);
+  // Five wrong passwords per address, then one more try a minute; a client gets more, for shared networks.
+  const perAddress = new FailureLimiter(5, 60_000);
+  const perClient = new FailureLimiter(20, 15_000);
+
+  async function startSession(uid: string, isNewUser: boolean): Promise<SessionAnswer> {
+    const account = accounts.find(uid);
+    const user = accounts.publicUser(uid);
+    if (!account || !user) throw authErrors.signedOut();
+    const { sid, refreshToken } = sessions.start(uid);
+    return { user, refreshToken, isNewUser, ...(await accessFor(sid, uid)) };
+  }
+
+  async function accessFor(sid: string, uid: string) {
+    const account = accounts.find(uid);
+    // Only an address the account owns may name it (maintainers are recognised by it).
+    const email = account?.email_key ? account.email : null;
+    return { accessToken: await ctx.tokens.sign({ uid, email, sid }), expiresIn: ACCESS_TOKEN_SECONDS };
+  }
+
+  function checkEmail(email: string): string {
+    const trimmed = email.trim();
+    if (!isEmail(trimmed)) throw authErrors.invalidEmail();
+    return trimmed;
+  }
+
+  return {
+    accounts,
+    sessions,
+    checkEmail,
+
+    async signUp(emailIn: string, password: string): Promise<SessionAnswer> {
+      const email = checkEmail(emailIn);
+      if (password.length < MIN_PASSWORD_LENGTH) throw authErrors.weakPassword();
+      if (accounts.findByEmail(email)) throw authErrors.emailInUse();
+      const passwordHash = await hashPassword(password);
+      let uid: string;
+      try {
+        uid = accounts.create(
+          { email, emailIsKey: true, passwordHash },
+          { providerId: 'password', uid: emailKey(email), displayName: null, email, photoURL: null },
+        );
+      } catch (err) {
+        if (isUniqueViolation(err)) throw authErrors.emailInUse();
+        throw err;
+      }
+      return startSession(uid, true);
+    },
+
+    async signIn(emailIn: string, password: string, client: string): Promise<SessionAnswer> {
+      const email = checkEmail(emailIn);
+      const key = emailKey(email);
+      if (!perAddress.allows(key) || !perClient.allows(client)) throw authErrors.tooManyAttempts();
+      const account = accounts.findByEmail(email);
+      if (await checkPassword(account?.password_hash ?? null, password)) {
+        perAddress.reset(key);
+        return startSession(account!.uid, false);
+      }
+      perClient.fail(client);
+      const failures = perAddress.fail(key);
+      // The first failures on an address (a typo) answer at once; later ones slow down.
+      await sleep(Math.min(2000, Math.max(0, failures - 2) * 250));
+      throw authErrors.noUser();
+    },
+
+    /** Signs in with a checked provider identity; a first sign-in makes the account. */
+    async providerSignIn(identity: ProviderIdentity): Promise<SessionAnswer> {
+      const { profile } = identity;
+      const known = accounts.findByIdentity(profile.providerId, profile.uid);
+      if (known) return startSession(known, false);
+      if (profile.email !== null && accounts.findByEmail(profile.email)) throw authErrors.accountExists();
+      let uid: string;
+      try {
+        uid = accounts.create(
+          { email: profile.email, emailIsKey: identity.emailVerified, passwordHash: null },
+          profile,
+        );
+      } catch (err) {
+        if (!isUniqueViolation(err)) throw err;
+        // A second sign-in of the same new user raced this one.
+        const raced = accounts.findByIdentity(profile.providerId, profile.uid);
+        if (raced) return startSession(raced, false);
+        throw authErrors.accountExists();
+      }
+      return startSession(uid, true);
+    },
+
+    async refresh(refreshToken: string): Promise<Omit<SessionAnswer, 'isNewUser'>> {
+      const r = sessions.rotate(refreshToken);
+      if (!r.ok) throw authErrors.invalidRefresh();
+      const user = accounts.publicUser(r.uid);
+      if (!user) throw authErrors.invalidRefresh();
+      return { user, refreshToken: r.refreshToken, ...(await accessFor(r.sid, r.uid)) };
+    },
+  };
+}
+
+export type AuthService = ReturnType<typeof createAuthService>;

@@ -1,0 +1,384 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { startFakeProvider, fakeIssuers, type FakeProvider } from '../../../e2e/support/fake-provider';
+import { buildApp } from '../app';
+import { testSettings } from '../settings';
+
+interface Session {
+  user: {
+    uid: string;
+    email: string | null;
+    displayName: string | null;
+    providerData: { providerId: string; uid: string }[];
+  };
+  accessToken: string;
+  refreshToken: string;
+  isNewUser: boolean;
+}
+
+// The document store is not what is tested here.
+vi.mock('../store/routes', () => ({ registerStore: async () => {} }));
+
+let dataDir: string;
+let fake: FakeProvider;
+
+beforeAll(async () => {
+  dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-auth-'));
+  fake = await startFakeProvider();
+});
+afterAll(async () => {
+  await fake.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+async function newApp(withProviders = true): Promise<FastifyInstance> {
+  const dir = fs.mkdtempSync(path.join(dataDir, 'app-'));
+  return buildApp(testSettings({ dataDir: dir }, withProviders ? fake.env : {}));
+}
+
+const post = (app: FastifyInstance, url: string, payload: object, token?: string) =>
+  app.inject({ method: 'POST', url, payload, headers: token ? { authorization: `Bearer ${token}` } : {} });
+
+const whoAmI = (app: FastifyInstance, token: string) =>
+  app.inject({ method: 'GET', url: '/v1/auth/user', headers: { authorization: `Bearer ${token}` } });
+
+async function signUp(app: FastifyInstance, email: string, password = 'secret1'): Promise<Session> {
+  const res = await post(app, '/v1/auth/signUp', { email, password });
+  expect(res.statusCode, res.body).toBe(200);
+  return res.json<Session>();
+}
+
+describe('e-mail accounts', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await newApp();
+  });
+  afterAll(() => app.close());
+
+  it('signs up a new user with a password identity and a working access token', async () => {
+    const s = await signUp(app, 'Reader@Example.org');
+    expect(s.isNewUser).toBe(true);
+    expect(s.user).toMatchObject({
+      email: 'Reader@Example.org',
+      displayName: null,
+      providerData: [{ providerId: 'password', uid: 'reader@example.org' }],
+    });
+    const me = await whoAmI(app, s.accessToken);
+    expect(me.json().user.uid).toBe(s.user.uid);
+  });
+
+  it.each([
+    ['not-an-address', 'secret1', 400, 'invalid-email', 'The email address is badly formatted'],
+    ['a@b', 'secret1', 400, 'invalid-email', 'The email address is badly formatted'],
+    ['short@example.org', '12345', 400, 'weak-password', 'at least 6 characters'],
+    ['READER@example.org', 'secret1', 409, 'email-already-in-use', 'The email address is already'],
+  ])('refuses sign-up of %s / %s', async (email, password, status, code, phrase) => {
+    const res = await post(app, '/v1/auth/signUp', { email, password });
+    expect(res.statusCode).toBe(status);
+    expect(res.json().error.code).toBe(code);
+    expect(res.json().error.message).toContain(phrase);
+  });
+
+  it('signs in whatever the case of the address', async () => {
+    const res = await post(app, '/v1/auth/signIn', { email: 'reader@EXAMPLE.org', password: 'secret1' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().isNewUser).toBe(false);
+  });
+
+  it('answers a wrong password and an unknown address alike, with "no user"', async () => {
+    const wrong = await post(app, '/v1/auth/signIn', { email: 'reader@example.org', password: 'nope-nope' });
+    const unknown = await post(app, '/v1/auth/signIn', { email: 'nobody@example.org', password: 'secret1' });
+    expect(wrong.statusCode).toBe(unknown.statusCode);
+    expect(wrong.json()).toEqual(unknown.json());
+    expect(wrong.json().error.message).toContain('no user');
+  });
+
+  it('refuses a malformed request with a reason', async () => {
+    const res = await post(app, '/v1/auth/signIn', { email: 'reader@example.org' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error.message).toContain('password');
+  });
+});
+
+describe('sessions', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await newApp();
+    await signUp(app, 'session@example.org');
+  });
+  afterAll(() => app.close());
+
+  const signIn = async (): Promise<Session> =>
+    (await post(app, '/v1/auth/signIn', { email: 'session@example.org', password: 'secret1' })).json<Session>();
+  const refresh = (refreshToken: string) => post(app, '/v1/auth/refresh', { refreshToken });
+
+  it('rotates the refresh token and refuses the rotated one, ending the whole session', async () => {
+    const s = await signIn();
+    const first = await refresh(s.refreshToken);
+    expect(first.statusCode).toBe(200);
+    const next = first.json<Session>();
+    expect(next.refreshToken).not.toBe(s.refreshToken);
+    expect((await whoAmI(app, next.accessToken)).statusCode).toBe(200);
+
+    const replay = await refresh(s.refreshToken);
+    expect(replay.statusCode).toBe(401);
+    // The thief and the owner are both out: the newest token and its access token stop working.
+    expect((await refresh(next.refreshToken)).statusCode).toBe(401);
+    expect((await whoAmI(app, next.accessToken)).statusCode).toBe(401);
+  });
+
+  it('does not end a session for a token it never issued', async () => {
+    const s = await signIn();
+    expect((await refresh(`${s.refreshToken}x`)).statusCode).toBe(401);
+    expect((await refresh(s.refreshToken)).statusCode).toBe(200);
+  });
+
+  it('signs out one session and leaves the others', async () => {
+    const a = await signIn();
+    const b = await signIn();
+    const out = await post(app, '/v1/auth/signOut', { refreshToken: a.refreshToken }, a.accessToken);
+    expect(out.statusCode).toBe(204);
+    expect((await whoAmI(app, a.accessToken)).statusCode).toBe(401);
+    expect((await refresh(a.refreshToken)).statusCode).toBe(401);
+    expect((await whoAmI(app, b.accessToken)).statusCode).toBe(200);
+  });
+
+  it('deletes the own account: its tokens stop working and the address is free again', async () => {
+    const s = await signUp(app, 'leaving@example.org');
+    const other = (
+      await post(app, '/v1/auth/signIn', { email: 'leaving@example.org', password: 'secret1' })
+    ).json<Session>();
+    const del = await app.inject({
+      method: 'DELETE',
+      url: '/v1/auth/account',
+      headers: { authorization: `Bearer ${s.accessToken}` },
+    });
+    expect(del.statusCode).toBe(204);
+    expect((await whoAmI(app, other.accessToken)).statusCode).toBe(401);
+    expect((await refresh(other.refreshToken)).statusCode).toBe(401);
+    const again = await post(app, '/v1/auth/signIn', { email: 'leaving@example.org', password: 'secret1' });
+    expect(again.json().error.message).toContain('no user');
+    expect((await signUp(app, 'leaving@example.org')).user.uid).not.toBe(s.user.uid);
+  });
+
+  it('refuses to delete an account without a valid token', async () => {
+    const res = await app.inject({ method: 'DELETE', url: '/v1/auth/account' });
+    expect(res.statusCode).toBe(401);
+  });
+});
+
+describe('password reset', () => {
+  let app: FastifyInstance;
+  let outbox: string;
+  beforeAll(async () => {
+    const dir = fs.mkdtempSync(path.join(dataDir, 'reset-'));
+    outbox = path.join(dir, 'outbox');
+    app = await buildApp(testSettings({ dataDir: dir, publicUrl: 'https://lusvara.example' }));
+    await signUp(app, 'forgetful@example.org', 'old-secret');
+  });
+  afterAll(() => app.close());
+
+  const mails = (): { to: unknown; text: string }[] =>
+    fs.existsSync(outbox)
+      ? fs
+          .readdirSync(outbox)
+          .map((f) => JSON.parse(fs.readFileSync(path.join(outbox, f), 'utf8')) as { to: unknown; text: string })
+      : [];
+  const form = (body: Record<string, string>) =>
+    app.inject({
+      method: 'POST',
+      url: '/v1/auth/reset',
+      payload: new URLSearchParams(body).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
+
+  it('mails a one-time link whose page sets a new password and ends the old sessions', async () => {
+    const before = (
+      await post(app, '/v1/auth/signIn', { email: 'forgetful@example.org', password: 'old-secret' })
+    ).json<Session>();
+    const res = await post(app, '/v1/auth/sendPasswordReset', { email: 'FORGETFUL@example.org' });
+    expect(res.statusCode).toBe(204);
+    const [mail] = mails();
+    const link = /https:\/\/lusvara\.example(\/v1\/auth\/reset\?token=[\w-]+)/.exec(mail!.text);
+    expect(link).not.toBeNull();
+    const url = link![1]!;
+    const token = new URL(url, 'https://x').searchParams.get('token')!;
+
+    const page = await app.inject({ method: 'GET', url });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('كلمة المرور الجديدة');
+    expect(page.body).toContain('New password');
+
+    expect((await form({ token, password: '12345', confirm: '12345' })).body).toContain('at least 6 characters');
+    expect((await form({ token, password: 'new-secret', confirm: 'other' })).statusCode).toBe(400);
+    const done = await form({ token, password: 'new-secret', confirm: 'new-secret' });
+    expect(done.statusCode).toBe(200);
+
+    expect((await whoAmI(app, before.accessToken)).statusCode).toBe(401);
+    const old = await post(app, '/v1/auth/signIn', { email: 'forgetful@example.org', password: 'old-secret' });
+    expect(old.statusCode).toBe(400);
+    const fresh = await post(app, '/v1/auth/signIn', { email: 'forgetful@example.org', password: 'new-secret' });
+    expect(fresh.statusCode).toBe(200);
+
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(410);
+    expect((await form({ token, password: 'third-secret' })).statusCode).toBe(410);
+  });
+
+  it('answers an unknown address like a known one and sends nothing', async () => {
+    const count = mails().length;
+    const res = await post(app, '/v1/auth/sendPasswordReset', { email: 'stranger@example.org' });
+    expect(res.statusCode).toBe(204);
+    expect(mails()).toHaveLength(count);
+  });
+
+  it('refuses a badly formatted address', async () => {
+    const res = await post(app, '/v1/auth/sendPasswordReset', { email: 'forgetful' });
+    expect(res.json().error.message).toContain('The email address is badly formatted');
+  });
+
+  it.each(['', 'made-up-token'])('shows the expired page for the token %j', async (token) => {
+    const res = await app.inject({ method: 'GET', url: `/v1/auth/reset?token=${token}` });
+    expect(res.statusCode).toBe(410);
+    expect(res.body).toContain('This link has expired');
+  });
+});
+
+describe('failed sign-in limits', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await newApp();
+    await signUp(app, 'target@example.org');
+    await signUp(app, 'bystander@example.org');
+  });
+  afterAll(() => app.close());
+
+  const attempt = (email: string, password: string, ip = '127.0.0.1') =>
+    app.inject({ method: 'POST', url: '/v1/auth/signIn', payload: { email, password }, remoteAddress: ip });
+
+  it('slows repeated failures, then refuses the address even with the right password', async () => {
+    const times: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      const t = Date.now();
+      expect((await attempt('target@example.org', `wrong-${i}`)).statusCode).toBe(400);
+      times.push(Date.now() - t);
+    }
+    expect(times[4]).toBeGreaterThanOrEqual(500);
+    const locked = await attempt('target@example.org', 'secret1');
+    expect(locked.statusCode).toBe(429);
+    expect(locked.json().error.message).not.toContain('no user');
+    expect((await attempt('bystander@example.org', 'secret1', '10.0.0.9')).statusCode).toBe(200);
+  });
+
+  it('refuses a client that tries many addresses', async () => {
+    const statuses: number[] = [];
+    for (let i = 0; i < 21; i++)
+      statuses.push((await attempt(`guess${i}@example.org`, 'x-x-x-x', '10.0.0.7')).statusCode);
+    expect(statuses.slice(0, 20).every((s) => s === 400)).toBe(true);
+    expect(statuses[20]).toBe(429);
+    expect((await attempt('bystander@example.org', 'secret1', '10.0.0.7')).statusCode).toBe(429);
+    expect((await attempt('bystander@example.org', 'secret1', '10.0.0.8')).statusCode).toBe(200);
+  });
+});
+
+describe('provider credentials', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await newApp();
+  });
+  afterAll(() => app.close());
+
+  const credential = (body: object) => post(app, '/v1/auth/signInWithCredential', body);
+  const googleUser = { sub: 'g-1', email: 'Ghada@example.org', name: 'Ghada', picture: 'https://pics.example/g.png' };
+
+  it('signs in a Google user once as new, then again as the same user', async () => {
+    const idToken = await fake.idToken({ issuer: fakeIssuers.google, audience: fake.googleClientId, user: googleUser });
+    const first = await credential({ providerId: 'google.com', idToken });
+    expect(first.statusCode, first.body).toBe(200);
+    expect(first.json()).toMatchObject({
+      isNewUser: true,
+      user: {
+        email: 'Ghada@example.org',
+        displayName: 'Ghada',
+        photoURL: 'https://pics.example/g.png',
+        providerData: [{ providerId: 'google.com', uid: 'g-1', displayName: 'Ghada' }],
+      },
+    });
+    const second = await credential({ providerId: 'google.com', idToken });
+    expect(second.json()).toMatchObject({ isNewUser: false, user: { uid: first.json().user.uid } });
+  });
+
+  it.each([
+    ['google.com', 'a wrong audience', { audience: 'someone-else' }],
+    ['google.com', 'an expired token', { expiresIn: -60 }],
+    ['google.com', 'a foreign signature', { foreignKey: true }],
+    ['google.com', 'a wrong issuer', { issuer: 'https://evil.example' }],
+    ['apple.com', 'a wrong audience', { audience: 'com.other.app' }],
+    ['apple.com', 'an expired token', { expiresIn: -60 }],
+    ['apple.com', 'a foreign signature', { foreignKey: true }],
+  ] as const)('refuses a %s token with %s', async (providerId, _what, change) => {
+    const google = providerId === 'google.com';
+    const idToken = await fake.idToken({
+      issuer: google ? fakeIssuers.google : fakeIssuers.apple,
+      audience: google ? fake.googleClientId : fake.appleClientId,
+      user: { sub: 'x-1', email: 'x@example.org' },
+      ...change,
+    });
+    const res = await credential({ providerId, idToken });
+    expect(res.statusCode).toBe(401);
+    expect(res.json().error.code).toBe('invalid-credential');
+  });
+
+  it('signs in an Apple user from a valid identity token', async () => {
+    const idToken = await fake.idToken({
+      issuer: fakeIssuers.apple,
+      audience: fake.appleClientId,
+      user: { sub: 'a-1' },
+    });
+    const res = await credential({ providerId: 'apple.com', idToken });
+    expect(res.json()).toMatchObject({
+      isNewUser: true,
+      user: { email: null, providerData: [{ providerId: 'apple.com', uid: 'a-1' }] },
+    });
+  });
+
+  it('checks Facebook tokens with the token check and reads the profile', async () => {
+    const user = { sub: 'fb-9', name: 'Fadi', email: 'fadi@example.org' };
+    const ok = await credential({ providerId: 'facebook.com', accessToken: fake.facebookToken(user) });
+    expect(ok.json()).toMatchObject({
+      user: { displayName: 'Fadi', providerData: [{ providerId: 'facebook.com', uid: 'fb-9' }] },
+    });
+    for (const token of [
+      fake.facebookToken(user, { appId: '777' }),
+      fake.facebookToken(user, { valid: false }),
+      'made-up',
+    ]) {
+      const res = await credential({ providerId: 'facebook.com', accessToken: token });
+      expect(res.statusCode).toBe(401);
+    }
+  });
+
+  it('does not join a provider sign-in to an account that has the same address', async () => {
+    await signUp(app, 'shared@example.org');
+    const idToken = await fake.idToken({
+      issuer: fakeIssuers.google,
+      audience: fake.googleClientId,
+      user: { sub: 'g-shared', email: 'SHARED@example.org' },
+    });
+    const res = await credential({ providerId: 'google.com', idToken });
+    expect(res.statusCode).toBe(409);
+    expect(res.json().error.code).toBe('account-exists-with-different-credential');
+  });
+
+  it('answers a clear error for a provider without settings', async () => {
+    const bare = await newApp(false);
+    const res = await post(bare, '/v1/auth/signInWithCredential', { providerId: 'apple.com', idToken: 'x.y.z' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json().error).toEqual({ code: 'operation-not-allowed', message: expect.stringContaining('Apple') });
+    const popup = await bare.inject({ method: 'GET', url: '/v1/auth/popup/google/start' });
+    expect(popup.body).toContain('operation-not-allowed');
+    await bare.close();
+  });
+});

@@ -1,0 +1,79 @@
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../app';
+import { testSettings } from '../settings';
+
+// The document store is not what is tested here.
+vi.mock('../store/routes', () => ({ registerStore: async () => {} }));
+
+const invitation = (link: string) => ({
+  dynamicLinkInfo: {
+    domainUriPrefix: 'https://lusvara.page.link',
+    link,
+    androidInfo: { androidPackageName: 'com.lusvara.app' },
+    analyticsInfo: {
+      googlePlayAnalytics: { utmSource: 'app', utmTerm: 'u1' },
+      itunesConnectAnalytics: { ct: 'inApp_invFriend_u1' },
+    },
+  },
+  suffix: { option: 'SHORT' },
+});
+
+describe('short links', () => {
+  let app: FastifyInstance;
+  beforeAll(async () => {
+    app = await buildApp(
+      testSettings({
+        publicUrl: 'https://go.lusvara.example',
+        webApiKey: 'web-key-1',
+        linkHosts: ['lusvara.example', 'play.google.com'],
+      }),
+    );
+  });
+  afterAll(() => app.close());
+
+  const create = (body: object, key = 'web-key-1') =>
+    app.inject({ method: 'POST', url: `/v1/shortLinks?key=${encodeURIComponent(key)}`, payload: body });
+
+  it('answers a short link on the public address that redirects to the stored link', async () => {
+    const res = await create(invitation('https://lusvara.example/invite?uid=u1'));
+    expect(res.statusCode).toBe(200);
+    const { shortLink } = res.json<{ shortLink: string }>();
+    expect(shortLink).toMatch(/^https:\/\/go\.lusvara\.example\/l\/[\w-]+$/);
+    const go = await app.inject({ method: 'GET', url: new URL(shortLink).pathname });
+    expect(go.statusCode).toBe(302);
+    expect(go.headers.location).toBe('https://lusvara.example/invite?uid=u1');
+  });
+
+  it.each([
+    ['a wrong key', invitation('https://lusvara.example/'), 'other-key', 403],
+    ['no key', invitation('https://lusvara.example/'), '', 403],
+    ['a host not allowed', invitation('https://evil.example/'), 'web-key-1', 400],
+    ['a look-alike host', invitation('https://lusvara.example.evil.example/'), 'web-key-1', 400],
+    ['a script address', invitation('javascript:alert(1)'), 'web-key-1', 400],
+    ['no link', { dynamicLinkInfo: {} }, 'web-key-1', 400],
+  ])('refuses %s', async (_what, body, key, status) => {
+    expect((await create(body, key)).statusCode).toBe(status);
+  });
+
+  it.each(['/l/unknown', '/l/..%2F..', '/l/' + 'x'.repeat(40)])('answers 404 for %s', async (url) => {
+    expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
+  });
+});
+
+describe('a short link whose host was taken off the list', () => {
+  it('no longer redirects', async () => {
+    const settings = testSettings({ linkHosts: ['old.example'] });
+    const app = await buildApp(settings);
+    const res = await app.inject({
+      method: 'POST',
+      url: '/v1/shortLinks?key=lusvara-local-web-key',
+      payload: invitation('https://old.example/x'),
+    });
+    const path = new URL(res.json<{ shortLink: string }>().shortLink).pathname;
+    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(302);
+    settings.linkHosts = [];
+    expect((await app.inject({ method: 'GET', url: path })).statusCode).toBe(404);
+    await app.close();
+  });
+});
