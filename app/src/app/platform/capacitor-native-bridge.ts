@@ -116,7 +116,7 @@ export class CapacitorNativeBridge extends NativeBridge {
       });
       const token = res.result.accessToken?.token;
       if (!token) throw new Error('Facebook did not return an access token');
-      return { provider, accessToken: token };
+      return { provider, accessToken: token, userId: res.result.accessToken?.userId };
     }
     const res = await SocialLogin.login({ provider: 'apple', options: { scopes: ['email', 'name'] } });
     const idToken = res.result.idToken;

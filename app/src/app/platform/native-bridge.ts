@@ -1,7 +1,7 @@
 /** What a native sign-in returns: the provider's token, which the backend checks. */
 export type NativeSignInResult =
   | { provider: 'google'; idToken: string }
-  | { provider: 'facebook'; accessToken: string }
+  | { provider: 'facebook'; accessToken: string; userId?: string }
   | { provider: 'apple'; identityToken: string; displayName?: string | null };
 
 export interface NativeSharePayload {
