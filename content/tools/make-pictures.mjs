@@ -112,6 +112,16 @@ const motifs = {
   play: () =>
     `<rect x="26" y="40" width="108" height="80" rx="12" fill="${LIGHT}" opacity="0.2"/>` +
     `<circle cx="80" cy="80" r="24" fill="${ACCENT}"/><path d="M72 68 L94 80 L72 92 Z" fill="${LIGHT}"/>`,
+  voice: () =>
+    `<path d="M34 44 h64 a10 10 0 0 1 10 10 v36 a10 10 0 0 1 -10 10 h-40 l-14 14 v-14 h-10 a10 10 0 0 1 -10 -10 v-36 a10 10 0 0 1 10 -10 z" fill="${LIGHT}" opacity="0.22"/>` +
+    line(46, 62, 40, LIGHT, 0.7, 5) +
+    line(46, 76, 28, LIGHT, 0.7, 5) +
+    [0, 1, 2]
+      .map(
+        (i) =>
+          `<path d="M${116 + i * 9} ${62 - i * 6} q8 ${12 + i * 6} 0 ${24 + i * 12}" stroke="${ACCENT}" stroke-width="4" fill="none" stroke-linecap="round" opacity="${1 - i * 0.3}"/>`,
+      )
+      .join(''),
   page: () =>
     `<rect x="44" y="30" width="72" height="100" rx="8" fill="${LIGHT}" opacity="0.2"/>` +
     textLines(54, 46, 52, 6, 13, 0.55) +
@@ -121,15 +131,16 @@ const motifs = {
 // Article pictures: a motif chosen by words in the id, else one picked steadily from the id.
 const articleMotif = (id) => {
   const rules = [
-    [/speed|fast|quick/, 'text-flash'],
     [/video|watch/, 'play'],
     [/eye|vision|gaze/, 'eye-movement'],
     [/memory|remember|recall/, 'memory'],
+    [/regress|return|backward/, 'non-return'],
+    [/subvocal|voice|silent|inner/, 'voice'],
+    [/comprehen|understand|mind|brain|think/, 'mind'],
     [/time|habit|daily|minute|routine/, 'clock'],
     [/focus|attention|concentrat/, 'target'],
     [/progress|measure|wpm|test|score/, 'chart'],
-    [/comprehen|understand|mind|brain|think/, 'mind'],
-    [/subvocal|voice|silent|inner/, 'non-return'],
+    [/speed|fast|quick/, 'text-flash'],
     [/book|library|novel|read/, 'book'],
   ];
   const hit = rules.find(([re]) => re.test(id));
