@@ -1,0 +1,9 @@
+import { NgModule } from '@angular/core';
+
+import { WidgetsWebComponent } from './widgets-web.component';
+
+@NgModule({
+  declarations: [WidgetsWebComponent],
+  exports: [WidgetsWebComponent],
+})
+export class WidgetsWebModule {}
