@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import { createRemoteJWKSet, jwtVerify, type JWTPayload } from 'jose';
 import type { Settings } from '../settings';
 import type { ProviderProfile } from './accounts';
@@ -59,7 +60,10 @@ export function createProviders(settings: Settings) {
       if (code === 'ERR_JWKS_TIMEOUT' || code === 'ERR_JOSE_GENERIC') throw authErrors.providerUnavailable(provider);
       throw authErrors.invalidCredential(`the ${provider} token is not valid`);
     }
-    if (options.nonce !== undefined && payload['nonce'] !== options.nonce) {
+    // Apple's native sign-in carries the nonce hashed, Google's as it was given.
+    const hashed =
+      options.nonce === undefined ? undefined : crypto.createHash('sha256').update(options.nonce).digest('hex');
+    if (options.nonce !== undefined && payload['nonce'] !== options.nonce && payload['nonce'] !== hashed) {
       throw authErrors.invalidCredential(`the ${provider} token was not issued for this sign-in`);
     }
     return payload;

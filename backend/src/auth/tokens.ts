@@ -48,6 +48,8 @@ export class AccessTokens {
       .setSubject(claims.uid)
       .setIssuer(ISSUER)
       .setIssuedAt()
+      // Two tokens made in the same second must still differ, or a renewal would look like no change.
+      .setJti(crypto.randomBytes(9).toString('base64url'))
       .setExpirationTime(Math.floor(Date.now() / 1000) + seconds);
     return jwt.sign(this.secret);
   }
