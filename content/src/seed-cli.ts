@@ -1,0 +1,81 @@
+// npm run seed -w content -- <folder> [--prefix multilanguages/en/] [--unchecked]
+//   Loads a content folder into the store of the backend's database (LUSVARA_DATA_DIR, as the server).
+// npm run seed:if-empty -w content
+//   Seeds content/ar unprefixed and content/en under multilanguages/en/ where the store holds no content yet.
+import fs from 'node:fs';
+import path from 'node:path';
+import { openDatabase } from '@lusvara/backend/db';
+import { loadSettings } from '@lusvara/backend/settings';
+import { openDocumentStore, type DocumentStore } from '@lusvara/backend/store/index';
+import { ContentError, loadFolder } from './load';
+import { appSrc, contentRoot, i18nDir, repoRoot } from './paths';
+import { checkPrefix, hasContent, seedFolder } from './seed';
+import { formatProblem, validateFolder } from './validate';
+
+function fail(message: string): never {
+  console.error(message);
+  process.exit(1);
+}
+
+function seed(store: DocumentStore, folderPath: string, prefix: string, checked: boolean): void {
+  if (!fs.existsSync(folderPath)) fail(`${folderPath}: no such folder`);
+  const folder = loadFolder(folderPath);
+  if (checked) {
+    // The language whose translation file the titles are checked against: the prefix's, else Arabic.
+    const lang = /^multilanguages\/([^/]+)\/$/.exec(prefix)?.[1] ?? 'ar';
+    const problems = validateFolder(folder, { lang, i18nDir, assetsRoot: appSrc });
+    if (problems.length > 0) {
+      fail(
+        [
+          ...problems.map(formatProblem),
+          `${folderPath}: not seeded (${problems.length} problems; --unchecked skips the check)`,
+        ].join('\n'),
+      );
+    }
+  }
+  const { written, removed } = seedFolder(store, folder, prefix);
+  console.log(
+    `seeded ${path.relative(repoRoot, folderPath) || folderPath} into "${prefix}": ${written} documents written, ${removed} removed`,
+  );
+}
+
+const args = process.argv.slice(2);
+const ifEmpty = args[0] === '--if-empty';
+let prefix = '';
+let checked = true;
+let folderArg: string | undefined;
+for (let i = ifEmpty ? 1 : 0; i < args.length; i++) {
+  if (args[i] === '--prefix') prefix = args[++i] ?? fail('--prefix needs a value');
+  else if (args[i] === '--unchecked') checked = false;
+  else if (folderArg === undefined && !args[i]!.startsWith('--')) folderArg = args[i];
+  else fail(`unknown argument: ${args[i]}`);
+}
+
+try {
+  // Relative folders are taken from where npm was run; relative data folders from the repository root,
+  // like the server, which `npm start` runs there.
+  const callerDir = process.env.INIT_CWD ?? process.cwd();
+  process.chdir(repoRoot);
+  const db = openDatabase(loadSettings());
+  const store = openDocumentStore(db);
+  try {
+    if (ifEmpty) {
+      for (const [lang, p] of [
+        ['ar', ''],
+        ['en', 'multilanguages/en/'],
+      ] as const) {
+        if (hasContent(store, p)) console.log(`content under "${p}" already present; not seeded`);
+        else seed(store, path.join(contentRoot, lang), p, true);
+      }
+    } else {
+      if (!folderArg)
+        fail('usage: npm run seed -w content -- <folder> [--prefix multilanguages/<code>/] [--unchecked]');
+      seed(store, path.resolve(callerDir, folderArg), checkPrefix(prefix), checked);
+    }
+  } finally {
+    db.close();
+  }
+} catch (err) {
+  if (err instanceof ContentError) fail(err.message);
+  throw err;
+}

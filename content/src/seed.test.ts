@@ -1,0 +1,146 @@
+import { openDatabase } from '@lusvara/backend/db';
+import { testSettings } from '@lusvara/backend/settings';
+import { openDocumentStore, type DocumentStore } from '@lusvara/backend/store/index';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { ContentFolder } from './load';
+import { hasContent, seedFolder } from './seed';
+
+let store: DocumentStore;
+beforeEach(() => {
+  store = openDocumentStore(openDatabase(testSettings()));
+});
+
+const folder = (): ContentFolder => ({
+  courses: [{ id: 'c1', title: 'Course', days: 0, plan: [] }],
+  speedTest: [
+    {
+      id: 't1',
+      content: ['<p>A</p>', '<p>B</p>'],
+      questions: [{ title: 'Q?', choices: ['a', 'b'], correctChoice: 'a', ordered: 1 }],
+      questions1: [
+        { title: 'R?', choices: ['a', 'b'], correctChoice: 'b', ordered: 2 },
+        { id: 'own', title: 'S?', choices: ['a', 'b'], correctChoice: 'a', ordered: 1 },
+      ],
+    },
+  ],
+  articles: [{ id: 'a1', title: 'Article', content: '<p>Body</p>', isFeatured: true }],
+});
+
+/** Every document of the store, path -> data. */
+function everything(): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const collection of store.listPaths('')) {
+    for (const doc of store.listCollection(collection)) out[doc.path] = doc.data;
+  }
+  return out;
+}
+
+/** What users and the app write around the content. */
+function userData(): void {
+  store.commit([
+    { type: 'set', path: 'users/u1', data: { name: 'Reader', speedRead: 240 } },
+    { type: 'set', path: 'reviews/u1', data: { rating: 5 } },
+    { type: 'set', path: 'articles/a1/users/u1', data: {} },
+    { type: 'set', path: 'articles/a1', data: { numberOfLikes: 1 }, merge: true },
+    { type: 'set', path: 'multilanguages/en/courses/c1', data: { title: 'English course' } },
+  ]);
+}
+
+describe('seedFolder', () => {
+  it('stores records as documents and question sets as their sub-collections', () => {
+    seedFolder(store, folder(), 'multilanguages/en/');
+    expect(everything()).toEqual({
+      'multilanguages/en/courses/c1': { title: 'Course', days: 0, plan: [] },
+      'multilanguages/en/speedTest/t1': { content: ['<p>A</p>', '<p>B</p>'] },
+      'multilanguages/en/speedTest/t1/questions/q1': {
+        title: 'Q?',
+        choices: ['a', 'b'],
+        correctChoice: 'a',
+        ordered: 1,
+      },
+      'multilanguages/en/speedTest/t1/questions1/q1': {
+        title: 'R?',
+        choices: ['a', 'b'],
+        correctChoice: 'b',
+        ordered: 2,
+      },
+      'multilanguages/en/speedTest/t1/questions1/own': {
+        title: 'S?',
+        choices: ['a', 'b'],
+        correctChoice: 'a',
+        ordered: 1,
+      },
+      'multilanguages/en/articles/a1': { title: 'Article', content: '<p>Body</p>', isFeatured: true },
+    });
+  });
+
+  it('gives the same documents when run twice and leaves users, reviews, likes and other languages alone', () => {
+    seedFolder(store, folder());
+    userData();
+    const before = everything();
+    const result = seedFolder(store, folder());
+    expect(result).toEqual({ written: 6, removed: 0 });
+    expect(everything()).toEqual(before);
+    expect(before['articles/a1']).toEqual({
+      title: 'Article',
+      content: '<p>Body</p>',
+      isFeatured: true,
+      numberOfLikes: 1,
+    });
+  });
+
+  it('removes the content documents that the folder no longer holds, and nothing else', () => {
+    seedFolder(store, folder());
+    userData();
+    const smaller = folder();
+    delete smaller.speedTest[0].questions1;
+    smaller.speedTest[0].content = ['<p>A</p>'];
+    smaller.articles = [];
+    expect(seedFolder(store, smaller)).toEqual({ written: 3, removed: 3 });
+    expect(Object.keys(everything()).sort()).toEqual([
+      'articles/a1/users/u1',
+      'courses/c1',
+      'multilanguages/en/courses/c1',
+      'reviews/u1',
+      'speedTest/t1',
+      'speedTest/t1/questions/q1',
+      'users/u1',
+    ]);
+  });
+
+  it.each<[string, ContentFolder, string, string]>([
+    ['a users file', { users: [{ id: 'u1', name: 'x' }] }, '', 'users.json: is not a content collection'],
+    [
+      'a prefix outside the language folders',
+      folder(),
+      'users/',
+      'prefix must be empty or multilanguages/<language code>/',
+    ],
+    [
+      'a prefix without its closing slash',
+      folder(),
+      'multilanguages/en',
+      'prefix must be empty or multilanguages/<language code>/',
+    ],
+    [
+      'a question set that is not a list',
+      { speedTest: [{ id: 't1', content: [], questions: {} }] },
+      '',
+      'questions: must be a list',
+    ],
+  ])('refuses %s and writes nothing', (_name, f, prefix, message) => {
+    userData();
+    const before = everything();
+    expect(() => seedFolder(store, f, prefix)).toThrow(message);
+    expect(everything()).toEqual(before);
+  });
+});
+
+describe('hasContent', () => {
+  it('looks only under its own prefix', () => {
+    store.commit([{ type: 'set', path: 'users/u1', data: { name: 'Reader' } }]);
+    expect(hasContent(store, '')).toBe(false);
+    seedFolder(store, folder(), 'multilanguages/en/');
+    expect([hasContent(store, ''), hasContent(store, 'multilanguages/en/')]).toEqual([false, true]);
+  });
+});
