@@ -1,5 +1,113 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 import type { AppContext } from '../context';
+import { ApiError } from '../http/errors';
+import { checkQuery, checkWrite, readDocument } from '../rules/evaluate';
+import { openDocumentStore, type DocumentStore, type Write } from './engine';
+import { registerListen } from './listen';
+import { checkCollectionPath, checkDocumentPath } from './paths';
+import { buildQuery, FILTER_OPS, type Query } from './sql';
+import { documentJson } from './document-json';
+import { checkValue, StoreError } from './values';
+
+const path = z.string().min(1).max(1024);
+const fieldPath = z.string().min(1).max(1500);
+const data = z.record(z.string(), z.unknown());
+
+const querySchema = z.strictObject({
+  collection: path,
+  where: z
+    .array(z.strictObject({ field: fieldPath, op: z.enum(FILTER_OPS as [string, ...string[]]), value: z.unknown() }))
+    .max(20)
+    .optional(),
+  orderBy: z
+    .array(z.strictObject({ field: fieldPath, direction: z.enum(['asc', 'desc']) }))
+    .max(8)
+    .optional(),
+  limit: z.number().int().min(0).max(10_000).optional(),
+  startAfter: z.array(z.unknown()).max(8).optional(),
+});
+
+const writeSchema = z.discriminatedUnion('type', [
+  z.strictObject({ type: z.literal('set'), path, data, merge: z.boolean().optional() }),
+  z.strictObject({ type: z.literal('update'), path, data }),
+  z.strictObject({ type: z.literal('delete'), path }),
+  z.strictObject({ type: z.literal('create'), collection: path, data }),
+]);
+
+const commitSchema = z.strictObject({ writes: z.array(writeSchema).min(1).max(500) });
+
+function parse<T>(schema: z.ZodType<T>, body: unknown): T {
+  const r = schema.safeParse(body);
+  if (!r.success) {
+    const issue = r.error.issues[0]!;
+    const where = issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
+    throw new ApiError(400, 'invalid-argument', `Invalid request${where}: ${issue.message}`);
+  }
+  return r.data;
+}
+
+export function toApiError(err: unknown): unknown {
+  return err instanceof StoreError ? new ApiError(err.status, err.code, err.message) : err;
+}
+
+function fieldsOf(q: Query): string[] {
+  return [...(q.where ?? []).map((f) => f.field), ...(q.orderBy ?? []).map((o) => o.field)];
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    documentStore: DocumentStore;
+  }
+}
 
 /** Document reads, queries, commits and live listening. */
-export async function registerStore(_app: FastifyInstance, _ctx: AppContext): Promise<void> {}
+export async function registerStore(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const store: DocumentStore = openDocumentStore(ctx.db);
+  // The seeder and tests reach the same engine (and so the same listeners) through the app.
+  app.decorate('documentStore', store);
+
+  app.get('/v1/documents/*', async (request) => {
+    try {
+      const raw = (request.params as { '*': string })['*'];
+      const { path: docPath } = checkDocumentPath(raw);
+      const identity = await ctx.identify(request);
+      const doc = store.get(docPath);
+      return documentJson(docPath, doc, readDocument(identity, docPath, doc));
+    } catch (err) {
+      throw toApiError(err);
+    }
+  });
+
+  app.post('/v1/query', async (request) => {
+    try {
+      const body = parse(querySchema, request.body);
+      for (const f of body.where ?? []) checkValue(f.value, 'filter');
+      for (const v of body.startAfter ?? []) checkValue(v, 'filter');
+      const q = body as Query;
+      // Bad input is told apart from refused access: the query is checked whole before the rules.
+      checkCollectionPath(q.collection);
+      buildQuery(q);
+      const identity = await ctx.identify(request);
+      checkQuery(identity, q.collection, fieldsOf(q));
+      const docs = store.query(q);
+      // Every document of the result is checked; one refused document refuses the whole query.
+      return { documents: docs.map((d) => documentJson(d.path, d, readDocument(identity, d.path, d))) };
+    } catch (err) {
+      throw toApiError(err);
+    }
+  });
+
+  app.post('/v1/commit', async (request) => {
+    try {
+      const body = parse(commitSchema, request.body);
+      const identity = await ctx.identify(request);
+      const results = store.commit(body.writes as Write[], { check: (p) => checkWrite(identity, p) });
+      return { writes: results.map((r) => ({ path: r.path, updateTime: r.updateTime?.toString() ?? null })) };
+    } catch (err) {
+      throw toApiError(err);
+    }
+  });
+
+  await registerListen(app, ctx, store);
+}

@@ -58,9 +58,9 @@ export type ValueContext = 'data' | 'write' | 'array' | 'filter';
 
 /**
  * Checks one value of a request. In writes, maps may hold transforms; arrays hold plain values and
- * timestamps only; nothing nests deeper than MAX_DEPTH.
+ * timestamps only; no value lies deeper than MAX_DEPTH below the document.
  */
-export function checkValue(v: unknown, context: ValueContext, depth = 1): asserts v is WireValue {
+export function checkValue(v: unknown, context: ValueContext, depth = 0): asserts v is WireValue {
   if (depth > MAX_DEPTH) throw invalid(`Values may nest at most ${MAX_DEPTH} levels`);
   if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
   if (typeof v === 'number') {
@@ -222,7 +222,7 @@ export function depthOf(v: WireValue): number {
 
 /** Checks a document that is about to be stored; returns its JSON text. */
 export function encodeDocument(data: WireMap): string {
-  if (depthOf(data) > MAX_DEPTH) throw invalid(`Values may nest at most ${MAX_DEPTH} levels`);
+  if (depthOf(data) > MAX_DEPTH + 1) throw invalid(`Values may nest at most ${MAX_DEPTH} levels`);
   const text = JSON.stringify(data);
   if (Buffer.byteLength(text, 'utf8') > MAX_DOCUMENT_BYTES) {
     throw new StoreError('invalid-argument', 'A document may hold at most 1 MiB', 413);

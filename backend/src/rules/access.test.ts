@@ -1,0 +1,232 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  collection,
+  deleteDoc,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  onSnapshot,
+  orderBy,
+  query,
+  setDoc,
+  updateDoc,
+  where,
+  type DocumentData,
+  type Store,
+} from '@lusvara/client/store/index';
+import { MAINTAINER_EMAIL, startTestServer } from '../store/test-server';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+const actors: Record<string, Store> = {};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  actors['anonymous'] = await server.client(null);
+  actors['owner'] = await server.client('u1');
+  actors['other'] = await server.client('u2');
+  actors['maintainer'] = await server.client('m1', MAINTAINER_EMAIL);
+});
+afterAll(async () => {
+  await server.close();
+});
+
+const SEED = { n: 0, userUid: 'u1', name: 'One', email: 'one@lusvara.test', token: 'push-token' };
+const OPS = ['read', 'query', 'create', 'set', 'update', 'delete', 'listen'] as const;
+type Op = (typeof OPS)[number];
+
+/**
+ * Allowed operations per collection family and actor, one letter per operation in the order of OPS
+ * (r q c s u d l); "-" is refused. The owner is u1.
+ */
+const MATRIX: Record<string, { path: string; allowed: Record<string, string> }> = {
+  users: {
+    path: 'users/u1',
+    allowed: { anonymous: '-------', owner: 'rqcsudl', other: 'rq----l', maintainer: 'rq----l' },
+  },
+  articles: {
+    path: 'articles/a1',
+    allowed: { anonymous: 'rq----l', owner: 'rq----l', other: 'rq----l', maintainer: 'rq----l' },
+  },
+  'article likes': {
+    path: 'articles/a1/users/u1',
+    allowed: { anonymous: '-------', owner: 'rqcsudl', other: '-------', maintainer: '-------' },
+  },
+  'article likes, English': {
+    path: 'multilanguages/en/articles/a1/users/u1',
+    allowed: { anonymous: '-------', owner: 'rqcsudl', other: '-------', maintainer: '-------' },
+  },
+  reviews: {
+    path: 'reviews/u1',
+    allowed: { anonymous: '-------', owner: '--csu--', other: '-------', maintainer: 'rq----l' },
+  },
+  courses: {
+    path: 'courses/c1',
+    allowed: { anonymous: 'rq----l', owner: 'rq----l', other: 'rq----l', maintainer: 'rq----l' },
+  },
+  'speed-test questions, English': {
+    path: 'multilanguages/en/speedTest/t1/questions2/q1',
+    allowed: { anonymous: 'rq----l', owner: 'rq----l', other: 'rq----l', maintainer: 'rq----l' },
+  },
+  'static pages': {
+    path: 'staticValues/terms',
+    allowed: { anonymous: 'rq----l', owner: 'rq----l', other: 'rq----l', maintainer: 'rq----l' },
+  },
+  'anything else': {
+    path: 'secrets/u1',
+    allowed: { anonymous: '-------', owner: '-------', other: '-------', maintainer: '-------' },
+  },
+};
+
+const cases = Object.entries(MATRIX).flatMap(([family, { path, allowed }]) =>
+  Object.entries(allowed).flatMap(([actor, letters]) =>
+    OPS.map((op, i) => ({ family, path, actor, op, expected: letters[i] === '-' ? 'denied' : 'ok' })),
+  ),
+);
+
+function listenOnce(db: Store, path: string): Promise<DocumentData | undefined> {
+  return new Promise((resolve, reject) => {
+    const stop = onSnapshot(
+      doc(db, path),
+      (s) => {
+        stop();
+        resolve(s.data());
+      },
+      reject,
+    );
+  });
+}
+
+async function attempt(db: Store, op: Op, path: string): Promise<string> {
+  const ref = doc(db, path);
+  try {
+    switch (op) {
+      case 'read':
+        await getDoc(ref);
+        break;
+      case 'query':
+        await getDocs(collection(db, path.slice(0, path.lastIndexOf('/'))));
+        break;
+      case 'create':
+      case 'set':
+        await setDoc(ref, { n: 1 });
+        break;
+      case 'update':
+        await updateDoc(ref, { n: 2 });
+        break;
+      case 'delete':
+        await deleteDoc(ref);
+        break;
+      case 'listen':
+        await listenOnce(db, path);
+        break;
+    }
+    return 'ok';
+  } catch (err) {
+    const code = (err as { code?: string }).code;
+    return code === 'permission-denied' ? 'denied' : `failed with ${code}: ${(err as Error).message}`;
+  }
+}
+
+describe('access matrix', () => {
+  it.each(cases)('$family: $actor $op → $expected', async ({ path, actor, op, expected }) => {
+    const store = server.app.documentStore;
+    store.commit([op === 'create' ? { type: 'delete', path } : { type: 'set', path, data: SEED }]);
+    const before = store.get(path)?.data ?? null;
+    expect(await attempt(actors[actor]!, op, path)).toBe(expected);
+    if (expected === 'denied') expect(store.get(path)?.data ?? null).toEqual(before);
+  });
+});
+
+describe('other users\u2019 private fields', () => {
+  beforeAll(() => {
+    server.app.documentStore.commit([
+      { type: 'set', path: 'users/u1', data: { ...SEED, speedRead: 400, points: 9 } },
+      { type: 'set', path: 'users/u3', data: { userUid: 'u3', email: 'three@x', token: 't3', speedRead: 300 } },
+    ]);
+  });
+  const leaderboard = ['userUid', 'name', 'profilePicture', 'speedRead', 'date'];
+
+  it('never reach another user by get, query or listening', async () => {
+    const db = actors['other']!;
+    const got = (await getDoc(doc(db, 'users/u1'))).data()!;
+    const listed = (await getDocs(query(collection(db, 'users'), orderBy('speedRead', 'desc')))).docs.map((d) =>
+      d.data(),
+    );
+    const heard = (await listenOnce(db, 'users/u1'))!;
+    for (const data of [got, heard, ...listed]) {
+      expect(Object.keys(data).every((k) => leaderboard.includes(k))).toBe(true);
+    }
+    expect(got).toEqual({ userUid: 'u1', name: 'One', speedRead: 400 });
+    expect(listed).toHaveLength(2);
+  });
+
+  it('reach the owner and maintainers in full', async () => {
+    expect((await getDoc(doc(actors['owner']!, 'users/u1'))).data()).toMatchObject({ email: SEED.email, points: 9 });
+    const all = await getDocs(collection(actors['maintainer']!, 'users'));
+    expect(all.docs.find((d) => d.id === 'u3')!.data()).toMatchObject({ email: 'three@x', token: 't3' });
+  });
+
+  it.each([
+    ['a filter on email', where('email', '==', 'three@x')],
+    ['a filter on token', where('token', '!=', null)],
+    ['an order on a hidden nested field', orderBy('status.day')],
+  ])('cannot be probed by %s', async (_name, constraint) => {
+    await expect(getDocs(query(collection(actors['other']!, 'users'), constraint))).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+  });
+
+  it('show in full once a live listener signs in as the owner', async () => {
+    const db = await server.client('u2');
+    const seen: DocumentData[] = [];
+    const stop = onSnapshot(doc(db, 'users/u1'), (s) => seen.push(s.data()!));
+    await expect.poll(() => seen.length).toBe(1);
+    expect(seen[0]).not.toHaveProperty('email');
+    await (db as Store & { signInAs(uid: string): Promise<void> }).signInAs('u1');
+    await expect.poll(() => seen.length).toBe(2);
+    expect(seen[1]).toHaveProperty('email', SEED.email);
+    stop();
+  });
+});
+
+describe('the like counter of an article', () => {
+  const path = 'articles/liked';
+  const run = async (actor: string, data: DocumentData, how: 'merge' | 'update' | 'set' = 'merge') => {
+    server.app.documentStore.commit([{ type: 'set', path, data: { title: 'T', numberOfLikes: 3 } }]);
+    const ref = doc(actors[actor]!, path);
+    const p = how === 'update' ? updateDoc(ref, data) : setDoc(ref, data, { merge: how === 'merge' });
+    const result = await p.then(
+      () => 'ok',
+      (e: { code: string }) => e.code,
+    );
+    return [result, server.app.documentStore.get(path)!.data['numberOfLikes']];
+  };
+
+  it.each<[string, string, DocumentData, 'merge' | 'update' | 'set', unknown[]]>([
+    ['a like', 'other', { numberOfLikes: increment(1) }, 'merge', ['ok', 4]],
+    ['an unlike', 'owner', { numberOfLikes: increment(-1) }, 'merge', ['ok', 2]],
+    ['an unlike by update', 'other', { numberOfLikes: increment(-1) }, 'update', ['ok', 2]],
+    ['a step of 2', 'other', { numberOfLikes: increment(2) }, 'merge', ['permission-denied', 3]],
+    ['a plain number', 'other', { numberOfLikes: 100 }, 'merge', ['permission-denied', 3]],
+    [
+      'another field beside it',
+      'other',
+      { numberOfLikes: increment(1), title: 'X' },
+      'merge',
+      ['permission-denied', 3],
+    ],
+    ['a replacing set', 'other', { numberOfLikes: increment(1) }, 'set', ['permission-denied', 3]],
+    ['a signed-out like', 'anonymous', { numberOfLikes: increment(1) }, 'merge', ['permission-denied', 3]],
+  ])('%s by %s', async (_name, actor, data, how, expected) => {
+    expect(await run(actor, data, how)).toEqual(expected);
+  });
+
+  it('cannot make an article that does not exist', async () => {
+    const ref = doc(actors['other']!, 'articles/new-one');
+    await expect(setDoc(ref, { numberOfLikes: increment(1) }, { merge: true })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    expect(server.app.documentStore.get('articles/new-one')).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+import type { Identity } from '../auth/tokens';
+import type { PendingWrite, StoredDocument } from '../store/engine';
+import { StoreError, type WireMap } from '../store/values';
+import { ACCESS_RULES, type AccessRule, type Who, type WriteCondition } from './access-rules';
+
+interface Match {
+  rule: AccessRule;
+  vars: Record<string, string>;
+}
+
+function matchPattern(pattern: string, segments: readonly string[]): Record<string, string> | null {
+  const parts = pattern.split('/');
+  const vars: Record<string, string> = {};
+  for (let i = 0; i < parts.length; i++) {
+    const part = parts[i]!;
+    if (part === '**') return segments.length > i ? vars : null;
+    const seg = segments[i];
+    if (seg === undefined) return null;
+    if (part.startsWith('{') && part.endsWith('}')) vars[part.slice(1, -1)] = seg;
+    else if (part !== seg) return null;
+  }
+  return segments.length === parts.length ? vars : null;
+}
+
+export function findRule(path: string): Match | null {
+  const segments = path.split('/');
+  for (const rule of ACCESS_RULES) {
+    const vars = matchPattern(rule.match, segments);
+    if (vars) return { rule, vars };
+  }
+  return null;
+}
+
+function allows(who: readonly (Who | WriteCondition)[] | undefined, identity: Identity | null, m: Match): boolean {
+  if (!who) return false;
+  return who.some((w) => {
+    switch (w) {
+      case 'anyone':
+        return true;
+      case 'signedIn':
+        return identity !== null;
+      case 'owner':
+        return identity !== null && m.vars['uid'] === identity.uid;
+      case 'maintainer':
+        return identity?.maintainer === true;
+      default:
+        return false;
+    }
+  });
+}
+
+export type ReadAccess = { allowed: false } | { allowed: true; fields: readonly string[] | null };
+
+/** May this identity read the document at `path`, and which fields of it (null: all). */
+export function readAccess(identity: Identity | null, path: string): ReadAccess {
+  const m = findRule(path);
+  if (!m) return { allowed: false };
+  if (allows(m.rule.read, identity, m)) return { allowed: true, fields: null };
+  if (m.rule.partialRead && allows(m.rule.partialRead.who, identity, m)) {
+    return { allowed: true, fields: m.rule.partialRead.fields };
+  }
+  return { allowed: false };
+}
+
+function project(data: WireMap, fields: readonly string[] | null): WireMap {
+  if (fields === null) return data;
+  const out: WireMap = {};
+  for (const f of fields) if (Object.hasOwn(data, f)) out[f] = data[f]!;
+  return out;
+}
+
+const denied = (what: string): StoreError =>
+  new StoreError('permission-denied', `Missing or insufficient permissions to ${what}.`);
+
+/**
+ * The one read check, for gets, every document of a query and every live snapshot: the data the
+ * identity may see, or a permission-denied error. A missing document is checked by its path.
+ */
+export function readDocument(identity: Identity | null, path: string, doc: StoredDocument | null): WireMap | null {
+  const access = readAccess(identity, path);
+  if (!access.allowed) throw denied(`read ${path}`);
+  return doc ? project(doc.data, access.fields) : null;
+}
+
+/**
+ * Checks a query before it runs: the collection must be readable by someone, and a reader limited
+ * to some fields may filter and order only on those (else a filter on a hidden field would tell its value).
+ */
+export function checkQuery(identity: Identity | null, collection: string, fieldsUsed: readonly string[]): void {
+  // A placeholder id stands for "some document of this collection"; it cannot equal a user id.
+  const m = findRule(`${collection}/\u0000`);
+  if (!m) throw denied(`query ${collection}`);
+  const access = readAccess(identity, `${collection}/\u0000`);
+  const owned = allows(m.rule.read, identity, { ...m, vars: { ...m.vars, uid: identity?.uid ?? '\u0000' } });
+  if (!access.allowed && !owned) throw denied(`query ${collection}`);
+  if (access.allowed && access.fields !== null) {
+    for (const f of fieldsUsed) {
+      const top = f.split('.')[0]!;
+      if (!access.fields.includes(top)) throw denied(`query ${collection} by ${f}`);
+    }
+  }
+}
+
+function isLikeCounterStep(p: PendingWrite): boolean {
+  const w = p.write;
+  if (!p.before) return false;
+  if (!(w.type === 'update' || (w.type === 'set' && w.merge === true))) return false;
+  const keys = Object.keys(w.data);
+  if (keys.length !== 1 || keys[0] !== 'numberOfLikes') return false;
+  const v = w.data['numberOfLikes'];
+  if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
+  const inner = Object.keys(v);
+  return inner.length === 1 && inner[0] === '$increment' && (v['$increment'] === 1 || v['$increment'] === -1);
+}
+
+/** Throws permission-denied unless the identity may make this write. */
+export function checkWrite(identity: Identity | null, p: PendingWrite): void {
+  const m = findRule(p.path);
+  const op = p.after === null ? 'delete' : p.before ? 'update' : 'create';
+  if (m) {
+    const who: readonly (Who | WriteCondition)[] | undefined = m.rule[op];
+    if (allows(who, identity, m)) return;
+    if (op === 'update' && identity !== null && who?.includes('likeCounterStep') && isLikeCounterStep(p)) return;
+  }
+  throw denied(`${op} ${p.path}`);
+}

@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  addDoc,
+  arrayUnion,
+  collection,
+  deleteDoc,
+  deleteField,
+  doc,
+  getDoc,
+  getDocs,
+  increment,
+  limit,
+  onSnapshot,
+  orderBy,
+  query,
+  serverTimestamp,
+  setDoc,
+  startAfter,
+  Timestamp,
+  updateDoc,
+  where,
+  type DocumentSnapshot,
+} from '@lusvara/client/store/index';
+import { startTestServer } from './test-server';
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+describe('the client over HTTP', () => {
+  it('reads a missing document as "does not exist", not an error', async () => {
+    const db = await server.client('u1');
+    const snap = await getDoc(doc(db, 'users/u1'));
+    expect([snap.exists(), snap.data(), snap.id]).toEqual([false, undefined, 'u1']);
+  });
+
+  it('keeps timestamps, transforms and nested maps through a round trip', async () => {
+    const db = await server.client('u2');
+    const ref = doc(db, 'users', 'u2');
+    const when = Timestamp.fromDate(new Date('2027-01-01T10:00:00.123Z'));
+    await setDoc(ref, { date: when, status: { day: 1, entry: 2 }, points: 5, createdAt: new Date(0) });
+    await setDoc(
+      ref,
+      { status: { entry: 3 }, points: increment(2), speedHistory: arrayUnion({ speed: 1 }) },
+      { merge: true },
+    );
+    await updateDoc(ref, { 'status.day': 2, createdAt: deleteField(), seen: serverTimestamp() });
+    const data = (await getDoc(ref)).data()!;
+    expect(data['date']).toBeInstanceOf(Timestamp);
+    expect((data['date'] as Timestamp).toMillis()).toBe(when.toMillis());
+    expect(data['status']).toEqual({ day: 2, entry: 3 });
+    expect(data['points']).toBe(7);
+    expect(data['speedHistory']).toEqual([{ speed: 1 }]);
+    expect(data).not.toHaveProperty('createdAt');
+    expect(Math.abs((data['seen'] as Timestamp).toMillis() - Date.now())).toBeLessThan(5000);
+  });
+
+  it('fails an update of a missing document with not-found and writes nothing', async () => {
+    const db = await server.client('u3');
+    const ref = doc(db, 'users/u3');
+    await expect(updateDoc(ref, { name: 'x' })).rejects.toMatchObject({ code: 'not-found' });
+    expect((await getDoc(ref)).exists()).toBe(false);
+  });
+
+  it('adds a document with a generated 20-character id', async () => {
+    const db = await server.client('u4');
+    // reviews/<uid> may be written by its owner only, so an added review is refused...
+    await expect(addDoc(collection(db, 'reviews'), { numStars: 1 })).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+    // ...while the engine makes the id.
+    const [made] = server.app.documentStore.commit([{ type: 'create', collection: 'reviews', data: {} }]);
+    expect(made!.path).toMatch(/^reviews\/[A-Za-z0-9]{20}$/);
+  });
+
+  it('pages the leaderboard with value cursors', async () => {
+    const store = server.app.documentStore;
+    store.commit(
+      [300, 500, 500, 400, 100].map((speedRead, i) => ({
+        type: 'set' as const,
+        path: `users/p${i}`,
+        data: { userUid: `p${i}`, speedRead, email: `p${i}@x` },
+      })),
+    );
+    const db = await server.client('reader');
+    const users = collection(db, 'users');
+    const first = await getDocs(query(users, orderBy('speedRead', 'desc'), limit(2)));
+    expect(first.docs.map((d) => d.id)).toEqual(['p2', 'p1']);
+    const next = await getDocs(query(users, orderBy('speedRead', 'desc'), startAfter(500), limit(10)));
+    expect(next.docs.map((d) => d.data()['speedRead'])).toEqual([400, 300, 100]);
+    expect(next.docs.every((d) => !('email' in d.data()))).toBe(true);
+  });
+});
+
+describe('live listening', () => {
+  const next = (snaps: DocumentSnapshot[], n: number) =>
+    expect.poll(() => snaps.length, { timeout: 3000 }).toBeGreaterThanOrEqual(n);
+
+  it("delivers a snapshot at once, after own and others' writes, and none after a refused write", async () => {
+    const owner = await server.client('live1');
+    const other = await server.client('live2');
+    const snaps: DocumentSnapshot[] = [];
+    const stop = onSnapshot(doc(owner, 'users/live1'), (s) => snaps.push(s));
+    await next(snaps, 1);
+    expect(snaps[0]!.exists()).toBe(false);
+    await setDoc(doc(owner, 'users/live1'), { name: 'A' });
+    await next(snaps, 2);
+    expect(snaps[1]!.data()).toEqual({ name: 'A' });
+    await expect(setDoc(doc(other, 'users/live1'), { name: 'B' })).rejects.toMatchObject({ code: 'permission-denied' });
+    server.app.documentStore.commit([{ type: 'set', path: 'users/live1', data: { name: 'C' }, merge: true }]);
+    await next(snaps, 3);
+    expect(snaps.map((s) => s.data()?.['name'])).toEqual([undefined, 'A', 'C']);
+    await deleteDoc(doc(owner, 'users/live1'));
+    await next(snaps, 4);
+    expect(snaps[3]!.exists()).toBe(false);
+    stop();
+  });
+});
+
+describe('reconnecting', () => {
+  it('subscribes again after a lost connection and delivers what changed meanwhile', async () => {
+    const db = await server.client('re1');
+    const names: unknown[] = [];
+    const stop = onSnapshot(doc(db, 'users/re1'), (s) => names.push(s.data()?.['name']));
+    await expect.poll(() => names.length).toBe(1);
+    for (const ws of server.app.websocketServer.clients) ws.terminate();
+    server.app.documentStore.commit([{ type: 'set', path: 'users/re1', data: { name: 'while away' } }]);
+    await expect.poll(() => names, { timeout: 5000 }).toEqual([undefined, 'while away']);
+    await setDoc(doc(db, 'users/re1'), { name: 'back' });
+    await expect.poll(() => names).toEqual([undefined, 'while away', 'back']);
+    stop();
+  });
+});
+
+describe('queries through the client', () => {
+  it('filters by a timestamp and orders the weekly board newest first, with the cursor as a Timestamp', async () => {
+    const day = 24 * 3600 * 1000;
+    const weekAgo = Date.now() - 7 * day;
+    server.app.documentStore.commit(
+      [-1, 1, 2, 3].map((days) => ({
+        type: 'set' as const,
+        path: `users/wk${days}`,
+        data: { userUid: `wk${days}`, date: Timestamp.fromMillis(weekAgo + days * day).toJSON() },
+      })),
+    );
+    const db = await server.client('reader');
+    const week = (...more: Parameters<typeof query>[1][]) =>
+      getDocs(
+        query(
+          collection(db, 'users'),
+          where('date', '>', Timestamp.fromMillis(weekAgo)),
+          orderBy('date', 'desc'),
+          ...more,
+        ),
+      );
+    const first = (await week(limit(50))).docs.filter((d) => d.id.startsWith('wk'));
+    expect(first.map((d) => d.id)).toEqual(['wk3', 'wk2', 'wk1']);
+    const cursor = first[1]!.data()['date'] as Timestamp;
+    expect(cursor).toBeInstanceOf(Timestamp);
+    expect((await week(startAfter(cursor), limit(5))).docs.map((d) => d.id)).toEqual(['wk1']);
+  });
+});

@@ -1,0 +1,266 @@
+import Database from 'better-sqlite3';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Timestamp } from '@lusvara/client/wire/values';
+import { openDocumentStore, type DocumentStore, type Write } from './engine';
+import type { Query } from './sql';
+import type { WireMap } from './values';
+
+let store: DocumentStore;
+beforeEach(() => {
+  store = openDocumentStore(new Database(':memory:'));
+});
+
+const ts = (iso: string): WireMap => Timestamp.fromDate(new Date(iso)).toJSON();
+const set = (path: string, data: WireMap, merge?: boolean): Write => ({ type: 'set', path, data, merge });
+
+describe('writes', () => {
+  it.each<{ name: string; before?: WireMap; write: (path: string) => Write; after: WireMap }>([
+    {
+      name: 'set replaces the whole document',
+      before: { a: 1, b: { c: 1 } },
+      write: (p) => set(p, { b: { d: 2 } }),
+      after: { b: { d: 2 } },
+    },
+    {
+      name: 'merge keeps unnamed fields and merges nested maps',
+      before: { a: 1, b: { c: 1, d: 1 } },
+      write: (p) => set(p, { b: { d: 2, e: { f: 3 } } }, true),
+      after: { a: 1, b: { c: 1, d: 2, e: { f: 3 } } },
+    },
+    {
+      name: 'merge creates a missing document',
+      write: (p) => set(p, { numberOfLikes: { $increment: 1 } }, true),
+      after: { numberOfLikes: 1 },
+    },
+    {
+      name: 'update replaces a named map instead of merging it',
+      before: { status: { day: 1, entry: 4 }, points: 1 },
+      write: (p) => ({ type: 'update', path: p, data: { status: { day: 2 } } }),
+      after: { status: { day: 2 }, points: 1 },
+    },
+    {
+      name: 'update with a dotted path changes one nested field',
+      before: { status: { day: 1, entry: 4 } },
+      write: (p) => ({ type: 'update', path: p, data: { 'status.day': 2, 'x.y': true } }),
+      after: { status: { day: 2, entry: 4 }, x: { y: true } },
+    },
+    {
+      name: 'increment of a missing or non-numeric field becomes the amount',
+      before: { b: 'text' },
+      write: (p) => set(p, { a: { $increment: -1 }, b: { $increment: 2.5 } }, true),
+      after: { a: -1, b: 2.5 },
+    },
+    {
+      name: 'increment adds to a number',
+      before: { n: 41 },
+      write: (p) => ({ type: 'update', path: p, data: { n: { $increment: 1 } } }),
+      after: { n: 42 },
+    },
+    {
+      name: 'arrayUnion appends missing elements in order and skips present ones, maps by value',
+      before: { h: [1, { s: 1, t: 2 }] },
+      write: (p) => set(p, { h: { $arrayUnion: [3, { t: 2, s: 1 }, 1, 4, 3] } }, true),
+      after: { h: [1, { s: 1, t: 2 }, 3, 4] },
+    },
+    {
+      name: 'arrayUnion over a non-array field starts a new array',
+      before: { h: 5 },
+      write: (p) => set(p, { h: { $arrayUnion: [5] } }, true),
+      after: { h: [5] },
+    },
+    {
+      name: 'deleteField removes fields, nested ones too',
+      before: { a: 1, b: { c: 1, d: 2 } },
+      write: (p) => set(p, { a: { $delete: true }, b: { c: { $delete: true } } }, true),
+      after: { b: { d: 2 } },
+    },
+  ])('$name', ({ before, write, after }) => {
+    if (before) store.commit([set('c/d', before)]);
+    store.commit([write('c/d')]);
+    expect(store.get('c/d')!.data).toEqual(after);
+  });
+
+  it('stamps serverTimestamp with the commit time, the same as the update time', () => {
+    const [r] = store.commit([set('c/d', { at: { $serverTimestamp: true } })]);
+    const doc = store.get('c/d')!;
+    expect(doc.data['at']).toEqual(r!.updateTime!.toJSON());
+    expect(Math.abs(doc.updateTime.toMillis() - Date.now())).toBeLessThan(2000);
+  });
+
+  it.each<[string, Write]>([
+    ['update of a missing document', { type: 'update', path: 'c/missing', data: { a: 1 } }],
+    ['deleteField in a plain set', set('c/x', { a: { $delete: true } })],
+    ['a transform inside an array', set('c/x', { a: [{ $increment: 1 }] })],
+    ['a field name starting with $', set('c/x', { $a: 1 })],
+    ['an unknown typed value', set('c/x', { a: { $regex: 'x' } })],
+    ['a collection path as a document path', set('c', { a: 1 })],
+  ])('refuses %s and writes nothing of the batch', (_name, bad) => {
+    store.commit([set('c/keep', { v: 1 })]);
+    expect(() => store.commit([set('c/keep', { v: 2 }), set('c/new', { v: 1 }), bad])).toThrow();
+    expect(store.get('c/keep')!.data).toEqual({ v: 1 });
+    expect(store.get('c/new')).toBeNull();
+  });
+
+  it('keeps the create time, advances the update time and the version', () => {
+    store.commit([set('c/d', { a: 1 })]);
+    const first = store.get('c/d')!;
+    store.commit([set('c/d', { a: 2 })]);
+    const second = store.get('c/d')!;
+    expect(second.createTime.isEqual(first.createTime)).toBe(true);
+    expect(second.updateTime.toString() > first.updateTime.toString()).toBe(true);
+    expect([first.version, second.version]).toEqual([1, 2]);
+  });
+
+  it('tells listeners only after the commit, once per document, and not of a failed batch', () => {
+    const seen: (WireMap | null)[] = [];
+    const stop = store.watch('c/d', (d) => seen.push(d?.data ?? null));
+    store.commit([set('c/d', { a: 1 }), set('c/d', { a: 2 }, true), set('c/other', {})]);
+    expect(() => store.commit([set('c/d', { a: 3 }), { type: 'update', path: 'c/none', data: {} }])).toThrow();
+    store.commit([{ type: 'delete', path: 'c/d' }]);
+    stop();
+    store.commit([set('c/d', { a: 4 })]);
+    expect(seen).toEqual([{ a: 2 }, null]);
+  });
+
+  it('refuses a document over 1 MiB with status 413', () => {
+    expect(() => store.commit([set('c/big', { s: 'x'.repeat(1024 * 1024) })])).toThrow(
+      expect.objectContaining({ status: 413 }),
+    );
+  });
+
+  it('refuses values nested deeper than 20 levels, also when an update builds them', () => {
+    const nest = (n: number): WireMap => (n === 1 ? { v: 1 } : { m: nest(n - 1) });
+    expect(() => store.commit([set('c/deep', nest(20))])).not.toThrow();
+    expect(() => store.commit([set('c/deep2', nest(21))])).toThrow(/nest/);
+    // A dotted update path adds levels of its own.
+    const path = Array.from({ length: 11 }, () => 'm').join('.');
+    expect(() => store.commit([{ type: 'update', path: 'c/deep', data: { [path]: nest(10) } }])).toThrow(/nest/);
+    expect(store.get('c/deep2')).toBeNull();
+  });
+});
+
+describe('queries', () => {
+  const ids = (q: Omit<Query, 'collection'>, collection = 'users') =>
+    store.query({ collection, ...q }).map((d) => d.id);
+
+  beforeEach(() => {
+    store.commit([
+      set('users/a', { speedRead: 300, date: ts('2027-01-05T00:00:00Z') }),
+      set('users/b', { speedRead: 500, date: ts('2027-01-07T00:00:00Z') }),
+      set('users/c', { speedRead: 500, date: ts('2026-12-01T00:00:00Z') }),
+      set('users/d', { speedRead: null }),
+      set('users/e', { name: 'no speed' }),
+      set('users/f', { speedRead: '700' }),
+      set('users/g', { speedRead: true }),
+      set('users/h', { speedRead: ts('2027-01-01T00:00:00Z') }),
+      set('users/i', { speedRead: [1] }),
+      set('users/j', { speedRead: { x: 1 } }),
+      set('users/k', { speedRead: 250.5 }),
+      set('users/a/more/x', { speedRead: 1 }),
+    ]);
+  });
+
+  it.each<[string, Omit<Query, 'collection'>, string[]]>([
+    ['default order is by id, direct children only', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k']],
+    [
+      'mixed types order null < booleans < numbers < timestamps < strings < arrays < maps; missing left out',
+      { orderBy: [{ field: 'speedRead', direction: 'asc' }] },
+      ['d', 'g', 'k', 'a', 'b', 'c', 'h', 'f', 'i', 'j'],
+    ],
+    [
+      'descending order breaks ties by id descending',
+      { orderBy: [{ field: 'speedRead', direction: 'desc' }], limit: 6 },
+      ['j', 'i', 'f', 'h', 'c', 'b'],
+    ],
+    [
+      'a cursor skips every row tied with its value',
+      { orderBy: [{ field: 'speedRead', direction: 'desc' }], startAfter: [500] },
+      ['a', 'k', 'g', 'd'],
+    ],
+    [
+      'a cursor of another type continues in the type order',
+      { orderBy: [{ field: 'speedRead', direction: 'asc' }], startAfter: ['700'] },
+      ['i', 'j'],
+    ],
+    ['== matches the same type only', { where: [{ field: 'speedRead', op: '==', value: 500 }] }, ['b', 'c']],
+    ['== null matches null only', { where: [{ field: 'speedRead', op: '==', value: null }] }, ['d']],
+    [
+      '!= leaves out documents without the field',
+      { where: [{ field: 'speedRead', op: '!=', value: 500 }] },
+      ['a', 'd', 'f', 'g', 'h', 'i', 'j', 'k'],
+    ],
+    [
+      'range filters compare within one type',
+      { where: [{ field: 'speedRead', op: '>=', value: 300 }] },
+      ['a', 'b', 'c'],
+    ],
+    ['< on strings', { where: [{ field: 'speedRead', op: '<', value: '8' }] }, ['f']],
+    [
+      'weekly board: date after a moment, newest first',
+      {
+        where: [{ field: 'date', op: '>', value: ts('2027-01-01T00:00:00Z') }],
+        orderBy: [{ field: 'date', direction: 'desc' }],
+        limit: 50,
+      },
+      ['b', 'a'],
+    ],
+    [
+      'two orders and a two-value cursor in mixed directions',
+      {
+        orderBy: [
+          { field: 'speedRead', direction: 'desc' },
+          { field: 'date', direction: 'asc' },
+        ],
+        startAfter: [500, ts('2026-12-01T00:00:00Z')],
+      },
+      ['b', 'a'],
+    ],
+    ['limit 0 gives nothing', { limit: 0 }, []],
+  ])('%s', (_name, q, expected) => {
+    expect(ids(q)).toEqual(expected);
+  });
+
+  it('reaches sub-collections at any depth, with the language prefix too', () => {
+    store.commit([
+      set('multilanguages/en/speedTest/t1/questions2/q1', { q: 1 }),
+      set('multilanguages/en/articles/a1', { isFeatured: true }),
+      set('multilanguages/en/articles/a2', { isFeatured: false }),
+    ]);
+    expect(store.listCollection('multilanguages/en/speedTest/t1/questions2').map((d) => d.id)).toEqual(['q1']);
+    expect(ids({ where: [{ field: 'isFeatured', op: '==', value: true }] }, 'multilanguages/en/articles')).toEqual([
+      'a1',
+    ]);
+    expect(store.listPaths('multilanguages/en')).toEqual([
+      'multilanguages/en/articles',
+      'multilanguages/en/speedTest/t1/questions2',
+    ]);
+    expect(store.listPaths('users')).toEqual(['users', 'users/a/more']);
+  });
+
+  it('queries nested fields and fields with unusual names through bound paths', () => {
+    store.commit([set('c/1', { "it's": { 'a b': 2 } }), set('c/2', { "it's": { 'a b': 1 } })]);
+    expect(ids({ orderBy: [{ field: "it's.a b", direction: 'asc' }] }, 'c')).toEqual(['2', '1']);
+  });
+
+  it('uses the expression indexes for the leaderboard queries', () => {
+    const db = new Database(':memory:');
+    openDocumentStore(db);
+    // The plan is read through the same SQL the engine builds.
+    return import('./sql').then(({ buildQuery }) => {
+      for (const q of [
+        { collection: 'users', orderBy: [{ field: 'speedRead', direction: 'desc' as const }], limit: 20 },
+        {
+          collection: 'users',
+          where: [{ field: 'date', op: '>' as const, value: ts('2027-01-01T00:00:00Z') }],
+          orderBy: [{ field: 'date', direction: 'desc' as const }],
+          limit: 50,
+        },
+      ]) {
+        const { sql, params } = buildQuery(q);
+        const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[]).map((r) => r.detail);
+        expect(plan.join('\n')).toMatch(/USING INDEX documents_by_(speedRead|date)/);
+        expect(plan.join('\n')).not.toMatch(/TEMP B-TREE/);
+      }
+    });
+  });
+});
