@@ -6,16 +6,16 @@ import { appSrc, contentRoot, i18nDir } from './paths';
 import { compareFolders, formatProblem, validateFolder, type ContentProblem } from './validate';
 
 const args = process.argv.slice(2);
-const folders = args.length > 0 ? args.map((a) => path.resolve(a)) : ['ar', 'en'].map((l) => path.join(contentRoot, l));
+const folders =
+  args.length > 0
+    ? args.map((a) => path.resolve(process.env.INIT_CWD ?? process.cwd(), a))
+    : ['ar', 'en'].map((l) => path.join(contentRoot, l));
 
 const problems: string[] = [];
 const loaded: { lang: string; folder: ContentFolder }[] = [];
+// Problems inside a folder name their file relative to it; the language folder is put in front.
 const show = (lang: string, p: ContentProblem): string =>
-  formatProblem(
-    p.file.endsWith('.json') && !p.file.includes(path.sep) && !p.file.includes('/')
-      ? { ...p, file: `${lang}/${p.file}` }
-      : p,
-  );
+  formatProblem(path.isAbsolute(p.file) ? p : { ...p, file: `${lang}/${p.file}` });
 
 for (const dir of folders) {
   const lang = path.basename(dir);
