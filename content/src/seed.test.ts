@@ -123,6 +123,18 @@ describe('seedFolder', () => {
       'prefix must be empty or multilanguages/<language code>/',
     ],
     [
+      'an id that holds a path',
+      { courses: [{ id: 'c1/plan/x', title: 'x' }] },
+      '',
+      'courses.json: record "c1/plan/x": id must be a single path segment',
+    ],
+    [
+      'a question id that climbs out',
+      { speedTest: [{ id: 't1', content: [], questions: [{ id: '..', title: 'Q' }] }] },
+      '',
+      'record "t1": questions[0]: id must be a single path segment',
+    ],
+    [
       'a question set that is not a list',
       { speedTest: [{ id: 't1', content: [], questions: {} }] },
       '',

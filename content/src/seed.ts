@@ -34,6 +34,14 @@ export function checkPrefix(prefix: string): string {
   return prefix;
 }
 
+/** A record id becomes one path segment; a "/" would place the document elsewhere in the store. */
+function segment(id: unknown, where: string): string {
+  if (typeof id !== 'string' || id.trim() === '' || id.includes('/') || id === '.' || id === '..') {
+    throw new ContentError(`${where}: id must be a single path segment (no "/", not empty, "." or "..")`);
+  }
+  return id;
+}
+
 const fields = (rec: Record<string, unknown>, skip: (name: string) => boolean): WireMap => {
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(rec)) if (k !== 'id' && !skip(k)) out[k] = v;
@@ -50,7 +58,7 @@ export function documentsOf(folder: ContentFolder, prefix: string): Map<string, 
     }
     const sub = SUB_COLLECTIONS[name];
     for (const rec of records as ContentRecord[]) {
-      const path = `${prefix}${name}/${rec.id}`;
+      const path = `${prefix}${name}/${segment(rec.id, `${name}.json: record "${rec.id}"`)}`;
       docs.set(
         path,
         fields(rec, (k) => sub?.test(k) ?? false),
@@ -64,7 +72,8 @@ export function documentsOf(folder: ContentFolder, prefix: string): Map<string, 
             throw new ContentError(`${name}.json: record "${rec.id}": ${member}[${i}]: must be a record`);
           }
           const own = (child as { id?: unknown }).id;
-          const id = typeof own === 'string' && own.length > 0 ? own : `q${i + 1}`;
+          const id =
+            own === undefined ? `q${i + 1}` : segment(own, `${name}.json: record "${rec.id}": ${member}[${i}]`);
           docs.set(
             `${path}/${member}/${id}`,
             fields(child as Record<string, unknown>, () => false),

@@ -109,6 +109,7 @@ describe('validateFolder', () => {
   it.each<[string, (f: ContentFolder) => void, string]>([
     // files and ids
     ['a collection missing', (f) => delete f.staticValues, 'staticValues.json: is missing'],
+    ['a file of another collection', (f) => (f.users = [{ id: 'u1' }]), 'users.json: is not a content collection'],
     [
       'a repeated id',
       (f) => f.articles.push({ ...f.articles[0] }),
@@ -226,6 +227,11 @@ describe('validateFolder', () => {
         for (let i = 9; i < 41; i++) w[i] = `longword${i}`;
       },
       'record "memory": words[0..39]: holds 9 words of at most 8 characters, needs 10',
+    ],
+    [
+      'a memory word of punctuation only',
+      (f) => ((rec(f, 'exercises', 'memory').words as string[])[2] = '-.-'),
+      'record "memory": words[2]: is left empty once punctuation is removed',
     ],
     [
       'a memory limit of 0',

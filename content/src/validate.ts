@@ -52,6 +52,8 @@ const PAIRS_PER_SCREEN = 15;
 const MEMORY_WINDOW = 40;
 const MEMORY_SHORT_WORD = 8;
 const MEMORY_SHORT_PER_WINDOW = 10;
+/** What the memory exercise removes from each word before showing it. */
+const MEMORY_STRIPPED = /[ \u060C.,!":-]/g;
 /** The reading test keeps per-question state for at most this many questions. */
 const MAX_QUESTIONS = 20;
 /** Words per flash that the text exercises accept. */
@@ -188,6 +190,8 @@ function checkExercise(c: Checker, rec: ContentRecord, eyeMovementTitle: string 
       words.forEach((w, i) => {
         if (!isText(w)) c.fail(`words[${i}]`, 'must be a non-empty text');
         else if (/\s/.test(w.trim())) c.fail(`words[${i}]`, 'must be a single word');
+        else if (w.replace(MEMORY_STRIPPED, '') === '')
+          c.fail(`words[${i}]`, 'is left empty once punctuation is removed');
       });
       // The window starts anywhere from 0 to W - 41 (the last word is never used).
       const short = words.map((w) => typeof w === 'string' && w.length <= MEMORY_SHORT_WORD);
@@ -374,6 +378,14 @@ export function validateFolder(folder: ContentFolder, options: ValidateOptions):
     });
   }
 
+  for (const name of Object.keys(folder)) {
+    if (!(CONTENT_COLLECTIONS as readonly string[]).includes(name)) {
+      problems.push({
+        file: `${name}.json`,
+        message: `is not a content collection (${CONTENT_COLLECTIONS.join(', ')})`,
+      });
+    }
+  }
   for (const name of CONTENT_COLLECTIONS) {
     const file = `${name}.json`;
     const records = folder[name];
