@@ -1,9 +1,12 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,12 +14,28 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './app.component';
+import { HeaderWebModule } from './components/header-web/header-web.module';
+import { SideMenuMobileModule } from './components/side-menu-mobile/side-menu-mobile.module';
+import { SideMenuWebModule } from './components/side-menu-web/side-menu-web.module';
+import { WidgetsWebModule } from './components/widgets-web/widgets-web.module';
 import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
 import { NativeBridge } from './platform/native-bridge';
 
 @NgModule({
   declarations: [RootComponent],
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    AsyncPipe,
+    IonApp,
+    IonMenu,
+    IonRouterOutlet,
+    IonSplitPane,
+    HeaderWebModule,
+    SideMenuMobileModule,
+    SideMenuWebModule,
+    WidgetsWebModule,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({ hardwareBackButton: true }),

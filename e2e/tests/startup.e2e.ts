@@ -1,0 +1,79 @@
+import { expect, test } from '../support/fixtures';
+
+const splash = 'ion-modal app-splash';
+
+test.describe('start-up', () => {
+  test('the splash stays up 3000 ms after it is presented while the first screen loads beneath', async ({
+    page,
+  }, testInfo) => {
+    await page.clock.install();
+    await page.addInitScript(() => {
+      document.addEventListener('ionModalDidPresent', () => {
+        (window as unknown as { splashPresentedAt: number }).splashPresentedAt = Date.now();
+      });
+    });
+    await page.goto('/');
+
+    await expect(page.locator(splash)).toBeVisible();
+    await expect(page.locator(`${splash} .splash-title`)).toHaveText('لوسفارا');
+    await expect(page.locator(`${splash} lottie-player svg`)).toBeAttached();
+    // The first screen is routed to while the splash covers it.
+    await expect(page).toHaveURL(/\/(tabs\/home|login)$/);
+    await page.waitForFunction(() => 'splashPresentedAt' in window);
+    await page.screenshot({ path: testInfo.outputPath('splash.png') });
+
+    const presentedAt = await page.evaluate(
+      () => (window as unknown as { splashPresentedAt: number }).splashPresentedAt,
+    );
+    await page.clock.pauseAt(presentedAt + 2950);
+    await expect(page.locator(splash)).toBeVisible();
+    await page.clock.runFor(100);
+    await page.clock.resume();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
+  });
+
+  test('every start counts once and leaves SameSession false', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator(splash)).toBeVisible();
+    expect(
+      await page.evaluate(() => [localStorage.getItem('NumberSessionUser'), localStorage.getItem('SameSession')]),
+    ).toEqual(['1', 'false']);
+    await page.evaluate(() => localStorage.setItem('SameSession', 'true'));
+    await page.reload();
+    await expect(page.locator(splash)).toBeVisible();
+    expect(
+      await page.evaluate(() => [localStorage.getItem('NumberSessionUser'), localStorage.getItem('SameSession')]),
+    ).toEqual(['2', 'false']);
+  });
+
+  for (const { width, wide } of [
+    { width: 767, wide: false },
+    { width: 768, wide: true },
+  ]) {
+    test(`a window ${width} px wide gets the ${wide ? 'tablet and desktop' : 'phone'} layout`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto('/');
+      await expect(page.locator('side-menu-web')).toHaveCount(wide ? 1 : 0);
+      await expect(page.locator('side-menu-mobile')).toHaveCount(wide ? 0 : 1);
+      await expect(page.locator('header-web')).toHaveCount(wide ? 1 : 0);
+      // From 768 px the menu stands beside the content instead of sliding in.
+      await expect(page.locator('ion-split-pane')).toHaveClass(
+        wide ? /split-pane-visible/ : /^((?!split-pane-visible).)*$/,
+      );
+    });
+  }
+
+  test('resizing from 1024 to 600 px switches to the phone layout and back', async ({ page }) => {
+    await page.setViewportSize({ width: 1024, height: 768 });
+    await page.goto('/');
+    await expect(page.locator('header-web')).toHaveCount(1);
+    await page.setViewportSize({ width: 600, height: 768 });
+    await expect(page.locator('header-web')).toHaveCount(0);
+    await expect(page.locator('side-menu-mobile')).toHaveCount(1);
+    await expect(page.locator('side-menu-web')).toHaveCount(0);
+    await page.setViewportSize({ width: 900, height: 768 });
+    await expect(page.locator('header-web')).toHaveCount(1);
+    await expect(page.locator('side-menu-web')).toHaveCount(1);
+  });
+});
