@@ -280,6 +280,15 @@ describe('validateFolder', () => {
       'record "t": questions1[0].correctChoice: is not one of the choices',
     ],
     [
+      'a right answer holding the index of another choice',
+      (f) => {
+        const q = (f.speedTest[0].questions1 as Rec[])[0];
+        q.choices = ['about 10 km', 'about 20 km'];
+        q.correctChoice = 'about 20 km';
+      },
+      'record "t": questions1[0].correctChoice: holds "0", which also marks choice 0 as right',
+    ],
+    [
       'a right index out of range',
       (f) => ((f.speedTest[0].questions1 as Rec[])[0].correctChoice = [2]),
       'questions1[0].correctChoice: must list indexes of the choices',

@@ -300,6 +300,14 @@ function checkQuestion(c: Checker, q: unknown, field: string): number | undefine
     const right = rec.correctChoice;
     if (typeof right === 'string') {
       if (!choices.includes(right)) c.fail(`${field}.correctChoice`, 'is not one of the choices');
+      // The answer rule also looks for the picked index, in digits, inside a text answer.
+      const clash = choices.findIndex((ch, i) => ch !== right && right.includes(String(i)));
+      if (clash >= 0) {
+        c.fail(
+          `${field}.correctChoice`,
+          `holds "${clash}", which also marks choice ${clash} as right; write the number in words`,
+        );
+      }
     } else if (Array.isArray(right)) {
       if (right.length === 0 || !right.every((i) => isWhole(i) && i >= 0 && i < choices.length)) {
         c.fail(`${field}.correctChoice`, 'must list indexes of the choices');
