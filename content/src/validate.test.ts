@@ -354,7 +354,7 @@ describe('validateFolder', () => {
 
   it('names the translation file when its eye-movement text is missing', () => {
     expect(messages(minimal(), { ...options, lang: 'tr' })).toEqual([
-      `${path.join(fixtureI18n, 'tr.json')}: exersices.eye_movement: is missing; the eye-movement titles are checked against it`,
+      `${path.join(fixtureI18n, 'tr.json')}: exersices.eye_movement: is missing (or the file is unreadable); the eye-movement titles are checked against it`,
     ]);
   });
 

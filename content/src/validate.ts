@@ -73,11 +73,15 @@ export function questionSetName(k: number): string {
 }
 const QUESTION_SET = /^questions(\d*)$/;
 
-/** Reads `group.key` from a translation file; undefined when the file or key is missing. */
+/** Reads `group.key` from a translation file; undefined when the file is missing or unreadable or lacks the key. */
 export function readTranslation(i18nDir: string, lang: string, key: string): string | undefined {
   const file = path.join(i18nDir, `${lang}.json`);
-  if (!fs.existsSync(file)) return undefined;
-  let node: unknown = JSON.parse(fs.readFileSync(file, 'utf8'));
+  let node: unknown;
+  try {
+    node = JSON.parse(fs.readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
   for (const part of key.split('.')) {
     if (typeof node !== 'object' || node === null) return undefined;
     node = (node as Record<string, unknown>)[part];
@@ -382,7 +386,7 @@ export function validateFolder(folder: ContentFolder, options: ValidateOptions):
     problems.push({
       file: path.join(options.i18nDir, `${options.lang}.json`),
       field: EYE_MOVEMENT_KEY,
-      message: 'is missing; the eye-movement titles are checked against it',
+      message: 'is missing (or the file is unreadable); the eye-movement titles are checked against it',
     });
   }
 
