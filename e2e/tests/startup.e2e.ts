@@ -57,6 +57,8 @@ test.describe('start-up', () => {
       await expect(page.locator('side-menu-web')).toHaveCount(wide ? 1 : 0);
       await expect(page.locator('side-menu-mobile')).toHaveCount(wide ? 0 : 1);
       await expect(page.locator('header-web')).toHaveCount(wide ? 1 : 0);
+      await expect(page.locator('ion-app')).toHaveAttribute('dir', 'rtl');
+      await expect(page.locator('ion-router-outlet#main-content')).toHaveAttribute('dir', 'rtl');
       // From 768 px the menu stands beside the content instead of sliding in.
       await expect(page.locator('ion-split-pane')).toHaveClass(
         wide ? /split-pane-visible/ : /^((?!split-pane-visible).)*$/,

@@ -1,4 +1,4 @@
-import { TestBed } from '@angular/core/testing';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -15,7 +15,7 @@ import { TabletDesktopService } from '@app/services/tablet-desktop.service';
 import { UserService } from '@app/services/user.service';
 import { FakeNativeBridge } from '@testing/fake-native-bridge';
 
-import { directionOf, RootComponent, SPLASH_DURATION_MS } from './app.component';
+import { directionOf, isWidgetUrl, RootComponent, SPLASH_DURATION_MS } from './app.component';
 
 interface Deferred {
   promise: Promise<void>;
@@ -45,7 +45,7 @@ class StartUp {
   readonly trackView = vi.fn((_url: string) => undefined);
   readonly users = new Subject<{ uid: string } | null>();
 
-  start(): RootComponent {
+  start(): ComponentFixture<RootComponent> {
     TestBed.configureTestingModule({
       declarations: [RootComponent],
       providers: [
@@ -79,7 +79,7 @@ class StartUp {
     });
     TestBed.overrideTemplate(RootComponent, '');
     TestBed.inject(TranslateService).setTranslation('ar', { profile: { ok: 'حسنًا' } });
-    return TestBed.createComponent(RootComponent).componentInstance;
+    return TestBed.createComponent(RootComponent);
   }
 
   /** Lets the start-up run up to the splash's presentation and on past it. */
@@ -145,7 +145,7 @@ describe('RootComponent start-up', () => {
 
     it('the shipped configuration starts in Arabic, right to left, on the page and the outlet', async () => {
       document.documentElement.setAttribute('dir', 'ltr');
-      const root = startUp.start();
+      const root = startUp.start().componentInstance;
       await startUp.presentSplash();
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('ar');
       expect(root.directionApp).toBe('rtl');
@@ -157,7 +157,7 @@ describe('RootComponent start-up', () => {
     it('a multi-language build with "en" stored reads English, left to right', async () => {
       AppEnvironment.isMultiLanguage = true;
       localStorage.setItem('locale', 'en');
-      const root = startUp.start();
+      const root = startUp.start().componentInstance;
       await startUp.presentSplash();
       expect(TestBed.inject(TranslateService).getCurrentLang()).toBe('en');
       expect(root.directionApp).toBe('ltr');
@@ -207,7 +207,7 @@ describe('RootComponent start-up', () => {
       startUp.bridge.hideSplash = () => Promise.reject(new Error('no splash plugin'));
       startUp.bridge.setStatusBar = () => Promise.reject(new Error('no status bar plugin'));
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const root = startUp.start();
+      const root = startUp.start().componentInstance;
       await startUp.presentSplash();
       await vi.waitFor(() => expect(startUp.users.observed).toBe(true));
       expect(startUp.bridge.called('registerPush')).toHaveLength(1);
@@ -268,5 +268,16 @@ describe('RootComponent start-up', () => {
       expect(startUp.forward.mock.calls.map(([url]) => url)).toEqual(opens);
       expect(startUp.alerts).toEqual([]);
     });
+  });
+
+  it.each([
+    ['/tabs/home', true],
+    ['/', true],
+    ['/tabs/courses', false],
+    ['/tabs/home?x=1', false],
+    ['/tabs/home/', false],
+    ['', false],
+  ])('the widget belongs on %j: %s', (url, shown) => {
+    expect(isWidgetUrl(url)).toBe(shown);
   });
 });

@@ -27,6 +27,11 @@ export function directionOf(lang: string): 'rtl' | 'ltr' {
   return LEFT_TO_RIGHT.has(lang) ? 'ltr' : 'rtl';
 }
 
+/** The performance widget belongs to the home screen only. */
+export function isWidgetUrl(url: string | null | undefined): boolean {
+  return url === '/tabs/home' || url === '/';
+}
+
 /** The app's outer layout and its start-up sequence. */
 @Component({
   selector: 'app-root',
@@ -36,6 +41,7 @@ export function directionOf(lang: string): 'rtl' | 'ltr' {
 })
 export class RootComponent implements AfterViewInit {
   readonly tabletDesktopService = inject(TabletDesktopService);
+  readonly isWidgetUrl = isWidgetUrl;
   private readonly navigationHelper = inject(NavigationHelper);
   private readonly userService = inject(UserService);
   private readonly eventLogger = inject(EventLoggerService);
