@@ -1,16 +1,36 @@
 import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
 import { buildApp } from '@lusvara/backend';
 import { testSettings } from '@lusvara/backend/settings';
 
-/** The maintainer account of the test backend (may read every user). */
-export const TEST_MAINTAINER_EMAIL = 'maintainer@lusvara.test';
+import { TEST_MAINTAINER_EMAIL } from './test-accounts';
 
 declare module 'vitest' {
   export interface ProvidedContext {
     /** Address of the in-process backend, e.g. http://127.0.0.1:41234. */
     backendUrl: string;
   }
+}
+
+/** Content fixtures: JSON files in fixtures/, each a map of document path to fields. */
+const FIXTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
+
+function fixtureWrites(): { type: 'set'; path: string; data: Record<string, unknown> }[] {
+  if (!fs.existsSync(FIXTURES_DIR)) return [];
+  return fs
+    .readdirSync(FIXTURES_DIR)
+    .filter((name) => name.endsWith('.json'))
+    .sort()
+    .flatMap((name) => {
+      const documents = JSON.parse(fs.readFileSync(path.join(FIXTURES_DIR, name), 'utf8')) as Record<
+        string,
+        Record<string, unknown>
+      >;
+      return Object.entries(documents).map(([docPath, data]) => ({ type: 'set' as const, path: docPath, data }));
+    });
 }
 
 /**
@@ -26,6 +46,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
       maintainers: [TEST_MAINTAINER_EMAIL],
     }),
   );
+  // Content is written by the seeder only, never through the API: the fixtures go in the same way.
+  app.documentStore.commit(fixtureWrites() as Parameters<typeof app.documentStore.commit>[0]);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   project.provide('backendUrl', address);
   return async () => {

@@ -1,38 +1,19 @@
 import { InjectionToken } from '@angular/core';
+import { createLusvaraClient, type LusvaraClient, type User } from '@lusvara/client';
+
+import { AppEnvironment } from '@app/config/app-environment';
 
 /** The signed-in account as the sign-in service reports it. */
-export interface AuthUser {
-  uid: string;
-  email: string | null;
-  displayName: string | null;
-  photoURL: string | null;
-}
+export type AuthUser = User;
 
-export interface BackendAuth {
-  readonly currentUser: AuthUser | null;
-  /** Calls back with the current state at once, then at every change; returns the way to stop. */
-  onAuthStateChanged(callback: (user: AuthUser | null) => void): () => void;
-}
+export type BackendClient = LusvaraClient;
 
-export interface BackendClient {
-  auth: BackendAuth;
-}
-
-/** Until the client's sign-in is wired in, nobody is signed in. */
-function signedOutClient(): BackendClient {
-  return {
-    auth: {
-      currentUser: null,
-      onAuthStateChanged(callback) {
-        callback(null);
-        return () => undefined;
-      },
-    },
-  };
-}
-
-/** The app's one client of the backend. */
+/** The app's one client of the backend: sign-in state, the document store, telemetry and short links. */
 export const BACKEND_CLIENT = new InjectionToken<BackendClient>('BACKEND_CLIENT', {
   providedIn: 'root',
-  factory: signedOutClient,
+  factory: () =>
+    createLusvaraClient({
+      baseUrl: AppEnvironment.backendConfig.baseUrl,
+      apiKey: AppEnvironment.backendConfig.apiKey,
+    }),
 });

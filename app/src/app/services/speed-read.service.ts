@@ -1,0 +1,23 @@
+import { inject, Injectable, Injector } from '@angular/core';
+
+import { ReviewsService } from './reviews.service';
+import { SpeedTestService } from './speed-test.service';
+import { UserService } from './user.service';
+
+/** Hands out the data services, each created on first use and the same instance afterwards. */
+@Injectable({ providedIn: 'root' })
+export class SpeedReadService {
+  private readonly injector = inject(Injector);
+
+  get userService(): UserService {
+    return this.injector.get(UserService);
+  }
+
+  get speedTestService(): SpeedTestService {
+    return this.injector.get(SpeedTestService);
+  }
+
+  get reviewsService(): ReviewsService {
+    return this.injector.get(ReviewsService);
+  }
+}
