@@ -31,8 +31,10 @@ export interface FakeProvider {
   idToken(options: IdTokenOptions): Promise<string>;
   /** A Facebook access token that the token check accepts (or, with `appId`, that belongs to another app). */
   facebookToken(user: FakeUser, options?: { appId?: string; valid?: boolean }): string;
-  /** The user the next popup sign-in (Google or Facebook) is for. */
+  /** The user the next popup sign-in (Google or Facebook) is for; null answers "access denied". */
   setPopupUser(user: FakeUser | null): void;
+  /** Keeps the provider's page open instead of answering, as a user who has not chosen yet. */
+  holdPopup(hold: boolean): void;
   close(): Promise<void>;
 }
 
@@ -58,6 +60,7 @@ export async function startFakeProvider(): Promise<FakeProvider> {
   const fbTokens = new Map<string, { user: FakeUser; appId: string; valid: boolean }>();
   const codes = new Map<string, { user: FakeUser; nonce?: string; redirectUri: string; kind: 'google' | 'facebook' }>();
   let popupUser: FakeUser | null = { sub: 'popup-user-1', email: 'popup@example.test', name: 'Popup User' };
+  let hold = false;
 
   const sign = (o: IdTokenOptions): Promise<string> => {
     const key: CryptoKey = o.foreignKey ? foreign.privateKey : privateKey;
@@ -118,6 +121,7 @@ export async function startFakeProvider(): Promise<FakeProvider> {
             redirect.searchParams.set('error', 'access_denied');
           }
           res.writeHead(200, { 'content-type': 'text/html' });
+          if (hold) return res.end('<!doctype html><title>Fake sign-in</title><p>Choose an account</p>');
           // A page of its own first, as a real provider shows one, then back to the app's server.
           return res.end(`<!doctype html><title>Fake sign-in</title><p>Signing in…</p>
 <script>setTimeout(function () { location.href = ${JSON.stringify(redirect.toString())}; }, 50);</script>`);
@@ -204,6 +208,9 @@ export async function startFakeProvider(): Promise<FakeProvider> {
     facebookToken,
     setPopupUser: (user) => {
       popupUser = user;
+    },
+    holdPopup: (h) => {
+      hold = h;
     },
     close: () =>
       new Promise<void>((resolve) => {

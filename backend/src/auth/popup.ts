@@ -129,6 +129,7 @@ export async function registerPopupFlows(
     const secure = settings.publicUrl.startsWith('https:') ? '; Secure' : '';
     return reply
       .header('cache-control', 'no-store')
+      .header('cross-origin-opener-policy', 'unsafe-none')
       .header(
         'set-cookie',
         `${COOKIE}=${browser}; Path=${COOKIE_PATH}; Max-Age=${FLOW_MS / 1000}; HttpOnly; SameSite=Lax${secure}`,

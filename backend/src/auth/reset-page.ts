@@ -10,6 +10,7 @@ function page(body: string): string {
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <meta name="referrer" content="no-referrer">
+<link rel="icon" href="data:,">
 <title>Lusvara – إعادة تعيين كلمة المرور / Reset password</title>
 <style>
   body { font-family: system-ui, sans-serif; background: #f4f6fb; color: #1d2433; margin: 0; padding: 24px; }
@@ -20,7 +21,7 @@ function page(body: string): string {
   .en { direction: ltr; text-align: left; color: #4a5366; }
   label { display: block; margin: 12px 0 4px; }
   input { box-sizing: border-box; width: 100%; padding: 10px; font-size: 1rem; border: 1px solid #c5cbd8; border-radius: 8px; }
-  button { margin-top: 16px; width: 100%; padding: 12px; font-size: 1rem; border: 0; border-radius: 8px;
+  button { margin-top: 16px; width: 100%; padding: 12px; font: inherit; font-size: 1rem; border: 0; border-radius: 8px;
            background: #3b5bdb; color: #fff; cursor: pointer; }
   .error { color: #b42318; }
 </style>
