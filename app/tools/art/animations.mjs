@@ -1,5 +1,5 @@
 // Vector animations in the Lottie (bodymovin) format: a few shape layers each, in the brand colours.
-import { ACCENT, GOLD, GOLD_DARK, MINT, NAVY, PALE, PURPLE, WHITE, CORAL } from './palette.mjs';
+import { ACCENT, CORAL, GOLD, GOLD_DARK, MINT, PALE, PURPLE, WHITE } from './palette.mjs';
 
 const rgba = (hex, a = 1) => [1, 3, 5].map((i) => +(parseInt(hex.slice(i, i + 2), 16) / 255).toFixed(3)).concat(a);
 
@@ -58,7 +58,8 @@ function layer(
     sr: 1,
     ks: { o, r, p: Array.isArray(p) ? still([...p, 0]) : p, a: still([0, 0, 0]), s },
     ao: 0,
-    shapes,
+    // Within a layer, too, Lottie draws the first shape on top; shapes are written bottom first.
+    shapes: [...shapes].reverse(),
     ip,
     op,
     st: 0,
@@ -123,21 +124,21 @@ function ribbon() {
       [
         group(
           path([
-            [-250, -40],
-            [-150, -40],
-            [-150, 60],
-            [-250, 60],
-            [-220, 10],
+            [-250, -10],
+            [-150, -10],
+            [-150, 90],
+            [-250, 90],
+            [-220, 40],
           ]),
           fill(GOLD_DARK),
         ),
         group(
           path([
-            [250, -40],
-            [150, -40],
-            [150, 60],
-            [250, 60],
-            [220, 10],
+            [250, -10],
+            [150, -10],
+            [150, 90],
+            [250, 90],
+            [220, 40],
           ]),
           fill(GOLD_DARK),
         ),
@@ -207,11 +208,11 @@ function crown() {
       'sparkles',
       [
         group(path(starVertices(22)), fill(WHITE)),
-        group(path(starVertices(14).map(([x, y]) => [x + 210, y - 150])), fill(PALE)),
-        group(path(starVertices(16).map(([x, y]) => [x - 200, y - 170])), fill(PALE)),
+        group(path(starVertices(14).map(([x, y]) => [x + 200, y + 20])), fill(PALE)),
+        group(path(starVertices(16).map(([x, y]) => [x - 190, y + 10])), fill(PALE)),
       ],
       {
-        p: [300, 150],
+        p: [300, 130],
         s: keys([24, [0, 0, 100]], [38, [120, 120, 100]], [52, [100, 100, 100]]),
         o: keys([24, 0], [32, 100]),
       },
@@ -237,7 +238,7 @@ function books() {
     );
   return animation('books', 600, 90, [
     layer(0, 'shelf', [group(rect(420, 24, 12), fill(PURPLE))], { p: [300, 432] }),
-    book(190, NAVY, 0, 240),
+    book(190, GOLD, 0, 240),
     book(300, ACCENT, 15, 200),
     book(410, MINT, 30, 260),
   ]);
