@@ -25,6 +25,8 @@ import { StoreError } from './values';
 const MAX_LISTENS = 1000;
 const MAX_MESSAGE_BYTES = 16 * 1024;
 const PING_MS = 30_000;
+/** How long an identity is trusted before its token is checked again (expiry, revoked sessions). */
+const RECHECK_MS = 30_000;
 
 const messageSchema = z.discriminatedUnion('type', [
   z.strictObject({ type: z.literal('auth'), token: z.string().max(8192).nullable() }),
@@ -58,13 +60,21 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
     ws.on('pong', () => alive.add(ws));
 
     let identity: Identity | null = null;
+    let token: string | null = null;
+    let checkedAt = 0;
     let authed = false;
+    const authenticate = async (next: string | null): Promise<void> => {
+      token = next;
+      identity = await ctx.identifyToken(next);
+      checkedAt = Date.now();
+    };
     const listens = new Map<number, { path: string; stop: () => void }>();
     const send = (msg: object): void => {
       if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
     };
 
     const deliver = (id: number, path: string, doc: StoredDocument | null): void => {
+      if (!listens.has(id)) return;
       try {
         send({ type: 'snapshot', id, ...documentJson(path, doc, readDocument(identity, path, doc)) });
       } catch (err) {
@@ -82,8 +92,15 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
 
     // Messages are handled one after another: an auth must be done before the listens that follow it.
     let queue = Promise.resolve();
+    const enqueue = (task: () => Promise<void> | void): void => {
+      queue = queue.then(task).catch((err: unknown) => {
+        app.log.error({ err }, 'listen connection failed');
+        send({ type: 'error', code: 'unavailable', message: 'The server could not go on with this connection' });
+        ws.close(1011, 'internal error');
+      });
+    };
     ws.on('message', (raw, isBinary) => {
-      queue = queue.then(async () => {
+      enqueue(async () => {
         let msg: z.infer<typeof messageSchema>;
         try {
           if (isBinary) throw new Error('binary');
@@ -94,7 +111,7 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
           return fail('Malformed message');
         }
         if (msg.type === 'auth') {
-          identity = await ctx.identifyToken(msg.token);
+          await authenticate(msg.token);
           authed = true;
           send({ type: 'ready' });
           // Access may differ for the new identity: every listen is checked and sent again.
@@ -118,7 +135,13 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
         } catch (err) {
           return send({ type: 'error', id, code: 'invalid-argument', message: (err as Error).message });
         }
-        const stop = store.watch(path, (doc) => deliver(id, path, doc));
+        const stop = store.watch(path, (doc) => {
+          // In line with the messages, so a snapshot never overtakes an auth or an unlisten.
+          enqueue(async () => {
+            if (token !== null && Date.now() - checkedAt > RECHECK_MS) await authenticate(token);
+            deliver(id, path, doc);
+          });
+        });
         listens.set(id, { path, stop });
         deliver(id, path, store.get(path));
       });
