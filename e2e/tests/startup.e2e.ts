@@ -33,6 +33,26 @@ test.describe('start-up', () => {
     await page.screenshot({ path: testInfo.outputPath('first-screen.png') });
   });
 
+  for (const { width, height, scale } of [
+    { width: 320, height: 640, scale: 0.96 },
+    { width: 390, height: 844, scale: 1 },
+    { width: 800, height: 1024, scale: 1.03 },
+  ]) {
+    test(`on a ${width} x ${height} window the line animation is drawn at scale ${scale}`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await page.goto('/');
+      const player = page.locator(`${splash} lottie-player`);
+      await expect(player).toBeVisible();
+      const matrix = await player.evaluate((el) => new DOMMatrix(getComputedStyle(el).transform));
+      expect(matrix.a).toBeCloseTo(scale, 5);
+      // Shifted left by 3 % of its own width and down by 1.3 % of its own height.
+      const size = await player.evaluate((el: HTMLElement) => [el.offsetWidth, el.offsetHeight]);
+      expect(size[0]).toBe(size[1]);
+      expect(matrix.e).toBeCloseTo(-0.03 * size[0], 1);
+      expect(matrix.f).toBeCloseTo(0.013 * size[1], 1);
+    });
+  }
+
   test('every start counts once and leaves SameSession false', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator(splash)).toBeVisible();
