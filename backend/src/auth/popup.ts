@@ -16,6 +16,7 @@ interface PendingFlow {
 }
 
 const FLOW_MS = 10 * 60 * 1000;
+const MAX_PENDING = 10_000;
 const COOKIE = 'lusvara_popup';
 const COOKIE_PATH = '/v1/auth/popup';
 
@@ -106,6 +107,11 @@ export async function registerPopupFlows(
     }
     const now = Date.now();
     for (const [k, f] of pending) if (f.expires <= now) pending.delete(k);
+    // Windows opened and never finished must not pile up without bound: the oldest go first.
+    for (const k of pending.keys()) {
+      if (pending.size < MAX_PENDING) break;
+      pending.delete(k);
+    }
     const state = crypto.randomBytes(24).toString('base64url');
     const browser = crypto.randomBytes(24).toString('base64url');
     const nonce = crypto.randomBytes(16).toString('base64url');

@@ -91,6 +91,7 @@ export const SESSION_KEY = 'lusvara.auth.session';
 /** Tokens are renewed this long before they expire. */
 export const REFRESH_MARGIN_MS = 5 * 60 * 1000;
 const POPUP_POLL_MS = 400;
+const RETRY_MS = 30_000;
 
 function memoryStorage(): KeyValueStorage {
   const m = new Map<string, string>();
@@ -188,6 +189,12 @@ export function createAuth(options: AuthOptions): Auth {
     (timer as { unref?: () => void }).unref?.();
   }
 
+  function retrySoon(): void {
+    if (timer !== undefined) clearTimeout(timer);
+    timer = setTimeout(() => void getAccessToken().catch(() => undefined), RETRY_MS);
+    (timer as { unref?: () => void }).unref?.();
+  }
+
   /** Replaces the session; `userChanged` is false for a plain token renewal. */
   function adopt(next: StoredSession | null, userChanged: boolean): void {
     session = next;
@@ -231,7 +238,8 @@ export function createAuth(options: AuthOptions): Auth {
         if (session?.refreshToken === current.refreshToken) adopt(null, true);
         return null;
       }
-      // Offline: a token that has not expired yet still serves.
+      // Offline: a token that has not expired yet still serves; renewal is tried again shortly.
+      retrySoon();
       if (current.expiresAt > Date.now()) return current.accessToken;
       throw err;
     }
