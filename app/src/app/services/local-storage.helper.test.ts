@@ -1,4 +1,8 @@
-import { LocalStorageHelper } from './local-storage.helper';
+import { TestBed } from '@angular/core/testing';
+
+import { NativeBridge } from '@app/platform/native-bridge';
+import { FakeNativeBridge } from '@testing/fake-native-bridge';
+import { DeviceStorage, DeviceStorageKeys, LocalStorageHelper } from './local-storage.helper';
 
 describe('LocalStorageHelper', () => {
   beforeEach(() => localStorage.clear());
@@ -77,5 +81,21 @@ describe('LocalStorageHelper', () => {
       return current;
     });
     expect(seen).toEqual([0, 1, 2, 0]);
+  });
+});
+
+describe('DeviceStorage', () => {
+  it('keeps the type of what it stores on the device, and reads a missing key as null', async () => {
+    const bridge = new FakeNativeBridge();
+    TestBed.configureTestingModule({ providers: [{ provide: NativeBridge, useValue: bridge }] });
+    const storage = TestBed.inject(DeviceStorage);
+    const key = DeviceStorageKeys.NUMBER_TIMES_SHOWING_NEW_SPEED_PAGE;
+
+    expect(await storage.get(key)).toBeNull();
+    await storage.set(key, 1);
+    await storage.set(key, ((await storage.get<number>(key)) ?? 0) + 1);
+    expect(await storage.get(key)).toBe(2);
+    bridge.preferences.set('garbled', '{');
+    expect(await storage.get('garbled')).toBeNull();
   });
 });
