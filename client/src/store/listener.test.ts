@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Listener, type WebSocketLike } from './listener';
+
+/** A socket that the test opens, answers and drops by hand. */
+class FakeSocket implements WebSocketLike {
+  static all: FakeSocket[] = [];
+  readyState = 0;
+  sent: { type: string; id?: number; path?: string; token?: string | null }[] = [];
+  onopen: ((ev: unknown) => void) | null = null;
+  onmessage: ((ev: { data: unknown }) => void) | null = null;
+  onclose: ((ev: unknown) => void) | null = null;
+  onerror: ((ev: unknown) => void) | null = null;
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  send(data: string): void {
+    this.sent.push(JSON.parse(data));
+  }
+  close(): void {
+    this.drop();
+  }
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  drop(): void {
+    this.readyState = 3;
+    this.onclose?.({});
+  }
+  receive(msg: object): void {
+    this.onmessage?.({ data: JSON.stringify(msg) });
+  }
+}
+
+const last = () => FakeSocket.all[FakeSocket.all.length - 1]!;
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+beforeEach(() => {
+  FakeSocket.all = [];
+  vi.useFakeTimers();
+  vi.spyOn(Math, 'random').mockReturnValue(0.999);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the live listener', () => {
+  const auth = { token: 't1', cb: null as (() => void) | null };
+  const source = {
+    getAccessToken: async () => auth.token,
+    onAccessTokenChange: (cb: () => void) => {
+      auth.cb = cb;
+      return () => (auth.cb = null);
+    },
+  };
+
+  it('authenticates, listens, and after a drop reconnects with growing delays and listens again', async () => {
+    const listener = new Listener('ws://h/v1/listen', FakeSocket, source);
+    const seen: unknown[] = [];
+    listener.listen(
+      'users/u1',
+      (s) => seen.push(s.data?.['n']),
+      () => {},
+    );
+    last().open();
+    await flush();
+    expect(last().sent).toEqual([{ type: 'auth', token: 't1' }]);
+    last().receive({ type: 'ready' });
+    expect(last().sent[1]).toEqual({ type: 'listen', id: 1, path: 'users/u1' });
+    last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: { n: 1 }, updateTime: 'a' });
+
+    // Three failed attempts: the waits double (jitter at its top end).
+    const starts: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      const before = FakeSocket.all.length;
+      last().drop();
+      const t0 = Date.now();
+      while (FakeSocket.all.length === before) await vi.advanceTimersByTimeAsync(10);
+      starts.push(Date.now() - t0);
+    }
+    expect(starts.map((ms) => Math.round(ms / 10) * 10)).toEqual([250, 500, 1000]);
+
+    last().open();
+    await flush();
+    last().receive({ type: 'ready' });
+    expect(last().sent).toEqual([
+      { type: 'auth', token: 't1' },
+      { type: 'listen', id: 1, path: 'users/u1' },
+    ]);
+    // The same snapshot again after the reconnect is not delivered twice; a change is.
+    last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: { n: 1 }, updateTime: 'a' });
+    last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: { n: 2 }, updateTime: 'b' });
+    expect(seen).toEqual([1, 2]);
+    listener.close();
+  });
+
+  it('sends a new token on the open socket, ends a refused listen, and closes with the last listen', async () => {
+    const listener = new Listener('ws://h/v1/listen', FakeSocket, source);
+    const errors: string[] = [];
+    const stopA = listener.listen(
+      'users/u1',
+      () => {},
+      (e) => errors.push(e.code),
+    );
+    listener.listen(
+      'reviews/u2',
+      () => {},
+      (e) => errors.push(e.code),
+    );
+    last().open();
+    await flush();
+    last().receive({ type: 'ready' });
+    auth.token = 't2';
+    auth.cb?.();
+    await flush();
+    expect(
+      last()
+        .sent.filter((m) => m.type === 'auth')
+        .map((m) => m.token),
+    ).toEqual(['t1', 't2']);
+    last().receive({ type: 'error', id: 2, code: 'permission-denied', message: 'no' });
+    expect(errors).toEqual(['permission-denied']);
+    stopA();
+    expect(last().sent[last().sent.length - 1]).toEqual({ type: 'unlisten', id: 1 });
+    expect(last().readyState).toBe(3);
+    // No listen left: no reconnect.
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('reports unavailable when there is no WebSocket at all', () => {
+    const listener = new Listener('ws://h/v1/listen', undefined, source);
+    const errors: string[] = [];
+    listener.listen(
+      'users/u1',
+      () => {},
+      (e) => errors.push(e.code),
+    );
+    expect(errors).toEqual(['unavailable']);
+  });
+});
