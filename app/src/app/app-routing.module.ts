@@ -1,10 +1,69 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
+import { AuthGuard } from '@app/services/auth.guard';
+
+import { TabsPageModule } from './tabs/tabs.module';
+
 export const routes: Routes = [
+  // The tab shell comes with the app; the screens inside it are loaded lazily.
+  { path: '', loadChildren: () => TabsPageModule },
   {
-    path: '',
-    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
+    path: 'new-speed',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/courses/new-speed/new-speed.module').then((m) => m.NewSpeedPageModule),
+  },
+  {
+    path: 'login',
+    loadChildren: () => import('./pages/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'tutorialapp',
+    loadChildren: () => import('./pages/tutorialapp/tutorialapp.module').then((m) => m.TutorialappPageModule),
+  },
+  {
+    path: 'choose-language',
+    loadChildren: () =>
+      import('./pages/choose-language/choose-language.module').then((m) => m.ChooseLanguagePageModule),
+  },
+  {
+    path: 'about',
+    loadChildren: () => import('./pages/about/about.module').then((m) => m.AboutPageModule),
+  },
+  {
+    path: 'terms',
+    loadChildren: () => import('./pages/terms/terms-and-conditions.module').then((m) => m.TermsAndConditionsPageModule),
+  },
+  {
+    path: 'privacy',
+    loadChildren: () => import('./pages/privacy/privacy-policy.module').then((m) => m.PrivacyPolicyPageModule),
+  },
+  {
+    path: 'app-rating',
+    loadChildren: () => import('./pages/app-rating/app-rating.module').then((m) => m.AppRatingPageModule),
+  },
+  {
+    path: 'day-message',
+    loadChildren: () => import('./pages/day-message/day-message.module').then((m) => m.DayMessagePageModule),
+  },
+  {
+    path: 'finish',
+    loadChildren: () => import('./pages/finish/finish.module').then((m) => m.FinishPageModule),
+  },
+  {
+    // The list itself is read only by maintainers (the backend refuses anyone else); signed-out
+    // visitors are sent to sign in first.
+    path: 'all-users',
+    canActivate: [AuthGuard],
+    loadChildren: () => import('./pages/all-users/all-users.module').then((m) => m.AllUsersPageModule),
+  },
+  {
+    path: 'splash',
+    loadChildren: () => import('./components/splash/splash.module').then((m) => m.SplashPageModule),
+  },
+  {
+    path: 'widgets',
+    loadChildren: () => import('./pages/widgets/widgets.module').then((m) => m.WidgetsPageModule),
   },
 ];
 

@@ -3,19 +3,110 @@ import { provideRouter, Router } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+
+import { SplashPageModule } from '@app/components/splash/splash.module';
+import type { AuthUser } from '@app/platform/backend-client';
+import { NativeBridge } from '@app/platform/native-bridge';
+import { UserService } from '@app/services/user.service';
+import { FakeNativeBridge } from '@testing/fake-native-bridge';
 
 import { routes } from './app-routing.module';
 
+const reader: AuthUser = {
+  uid: 'u1',
+  email: 'reader@example.com',
+  displayName: 'Reader',
+  photoURL: null,
+  providerData: [],
+};
+
 describe('route table', () => {
+  let signedIn: boolean;
+
   beforeEach(() => {
+    signedIn = true;
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [provideRouter(routes), provideIonicAngular(), provideTranslateService({ fallbackLang: 'ar' })],
+      providers: [
+        provideRouter(routes),
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'ar' }),
+        { provide: UserService, useValue: { getCurrentUser: () => of(signedIn ? reader : null) } },
+        { provide: NativeBridge, useClass: FakeNativeBridge },
+      ],
     });
   });
 
-  it('leads the empty path to the home tab', async () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open(url: string): Promise<{ url: string; shows: (selector: string) => boolean }> {
     const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl('/');
-    expect(TestBed.inject(Router).url).toBe('/tabs/home');
+    await harness.navigateByUrl(url);
+    harness.detectChanges();
+    return {
+      url: TestBed.inject(Router).url,
+      shows: (selector) => harness.fixture.nativeElement.querySelector(selector) !== null,
+    };
+  }
+
+  it('leads the empty path to the home tab', async () => {
+    expect((await open('/')).url).toBe('/tabs/home');
+  });
+
+  it.each([
+    ['/tabs/home', '/tabs/home', 'app-home'],
+    ['/tabs/read-test', '/tabs/read-test', 'app-read-test'],
+    ['/tabs/test-res', '/tabs/test-res', 'app-test-result'],
+    ['/new-speed', '/new-speed', 'app-new-speed'],
+    ['/tabs/courses', '/tabs/courses', 'app-courses'],
+    ['/tabs/courses/course?id=c1', '/tabs/courses/course?id=c1', 'app-course'],
+    ['/tabs/exercises', '/tabs/exercises/exercise1', 'app-exercise-one'],
+    ['/tabs/exercises/exercise2', '/tabs/exercises/exercise2', 'app-exercise-two'],
+    ['/tabs/exercises/exercise3', '/tabs/exercises/exercise3', 'app-exercise-three'],
+    ['/tabs/exercises/exercise4', '/tabs/exercises/exercise4', 'app-exercise-four'],
+    ['/tabs/exercises/exercise5', '/tabs/exercises/exercise5', 'app-exercise-five'],
+    ['/tabs/articles', '/tabs/articles', 'app-articles'],
+    ['/tabs/articles/article?id=a1', '/tabs/articles/article?id=a1', 'app-article'],
+    ['/tabs/profile', '/tabs/profile', 'app-profile'],
+    ['/tabs/profile/profile-edit', '/tabs/profile/profile-edit', 'app-profile-edit'],
+    ['/tabs/score', '/tabs/score', 'app-score'],
+    ['/login', '/login', 'app-login'],
+    ['/tutorialapp', '/tutorialapp', 'app-tutorialapp'],
+    ['/choose-language', '/choose-language', 'app-choose-language'],
+    ['/about', '/about', 'app-about'],
+    ['/terms', '/terms', 'app-terms-and-conditions'],
+    ['/privacy', '/privacy', 'app-privacy-policy'],
+    ['/app-rating', '/app-rating', 'app-app-rating'],
+    ['/day-message', '/day-message', 'app-day-message'],
+    ['/finish', '/finish', 'app-finish'],
+    ['/all-users', '/all-users', 'app-all-users'],
+    ['/widgets', '/widgets', 'app-widgets'],
+  ])('opens %s on %s with %s for a signed-in user', async (url, landing, element) => {
+    const screen = await open(url);
+    expect(screen.url).toBe(landing);
+    expect(screen.shows(element)).toBe(true);
+  });
+
+  // Rendering the splash needs a drawing surface that the test environment lacks: check the mount only.
+  it('mounts the splash module at /splash', async () => {
+    const splash = routes.find((route) => route.path === 'splash');
+    await expect((splash?.loadChildren as () => Promise<unknown>)()).resolves.toBe(SplashPageModule);
+  });
+
+  it.each([
+    ['/', '/login'],
+    ['/tabs/home', '/login'],
+    ['/tabs/test-res', '/login'],
+    ['/new-speed', '/login'],
+    ['/all-users', '/login'],
+    ['/tabs/courses', '/tabs/courses'],
+    ['/tabs/read-test', '/tabs/read-test'],
+    ['/tabs/exercises', '/tabs/exercises/exercise1'],
+    ['/tabs/articles/article?id=a1', '/tabs/articles/article?id=a1'],
+  ])('takes a signed-out visit of %s to %s', async (url, landing) => {
+    signedIn = false;
+    const screen = await open(url);
+    expect(screen.url).toBe(landing);
   });
 });

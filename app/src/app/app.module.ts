@@ -20,6 +20,7 @@ import { SideMenuWebModule } from './components/side-menu-web/side-menu-web.modu
 import { WidgetsWebModule } from './components/widgets-web/widgets-web.module';
 import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
 import { NativeBridge } from './platform/native-bridge';
+import { provideCrashReports } from './services/crash-report-helper.service';
 
 @NgModule({
   declarations: [RootComponent],
@@ -38,7 +39,9 @@ import { NativeBridge } from './platform/native-bridge';
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({ hardwareBackButton: true }),
+    // Alert messages are HTML (an icon above the text), which the toolkit sanitises before showing.
+    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
+    ...provideCrashReports(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     { provide: NativeBridge, useClass: CapacitorNativeBridge },

@@ -1,16 +1,77 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { AuthGuard } from '@app/services/auth.guard';
+
 import { TabsPage } from './tabs.page';
 
-const routes: Routes = [
+export const tabRoutes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
     children: [
       {
         path: 'home',
+        canActivate: [AuthGuard],
         loadChildren: () => import('../pages/home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: 'read-test',
+        loadChildren: () => import('../pages/read-test/read-test.module').then((m) => m.ReadTestPageModule),
+      },
+      {
+        path: 'test-res',
+        canActivate: [AuthGuard],
+        loadChildren: () =>
+          import('../pages/read-test/test/test-result/test-result.module').then((m) => m.TestResultPageModule),
+      },
+      {
+        path: 'courses',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/courses/courses.module').then((m) => m.CoursesPageModule),
+          },
+          {
+            path: 'course',
+            loadChildren: () => import('../pages/courses/course/course.module').then((m) => m.CoursePageModule),
+          },
+        ],
+      },
+      {
+        path: 'exercises',
+        loadChildren: () => import('../pages/exercises/exercises.module').then((m) => m.ExercisesModule),
+      },
+      {
+        path: 'articles',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/articles/articles.module').then((m) => m.ArticlesPageModule),
+          },
+          {
+            path: 'article',
+            loadChildren: () => import('../pages/articles/article/article.module').then((m) => m.ArticlePageModule),
+          },
+        ],
+      },
+      {
+        path: 'profile',
+        children: [
+          {
+            path: '',
+            loadChildren: () => import('../pages/profile/profile.module').then((m) => m.ProfilePageModule),
+          },
+          {
+            path: 'profile-edit',
+            loadChildren: () =>
+              import('../pages/profile/profile-edit/profile-edit.module').then((m) => m.ProfileEditPageModule),
+          },
+        ],
+      },
+      {
+        path: 'score',
+        loadChildren: () => import('../pages/score/score.module').then((m) => m.ScorePageModule),
       },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
@@ -19,7 +80,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forChild(routes)],
+  imports: [RouterModule.forChild(tabRoutes)],
   exports: [RouterModule],
 })
 export class TabsPageRoutingModule {}

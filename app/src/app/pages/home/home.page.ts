@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 
+/** Placeholder until this screen is built: it says which screen it is. */
 @Component({
   selector: 'app-home',
   templateUrl: 'home.page.html',
-  styleUrls: ['home.page.scss'],
   standalone: false,
 })
 export class HomePage {}

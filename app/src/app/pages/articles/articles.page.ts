@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+
+/** Placeholder until this screen is built: it says which screen it is. */
+@Component({
+  selector: 'app-articles',
+  templateUrl: 'articles.page.html',
+  standalone: false,
+})
+export class ArticlesPage {}

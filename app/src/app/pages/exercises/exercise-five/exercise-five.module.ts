@@ -1,0 +1,12 @@
+import { NgModule } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ExerciseFivePageRoutingModule } from './exercise-five-routing.module';
+import { ExerciseFivePage } from './exercise-five.page';
+
+@NgModule({
+  imports: [ExerciseFivePageRoutingModule, IonContent, TranslatePipe],
+  declarations: [ExerciseFivePage],
+})
+export class ExerciseFivePageModule {}
