@@ -258,6 +258,17 @@ describe('RootComponent start-up', () => {
       },
     );
 
+    it('shows the notification text as text, not as markup', async () => {
+      await deviceStart();
+      startUp.bridge.pushHandlers!.received({
+        title: 'T',
+        body: '<img src=x onerror=alert(1)> 5 > 3 & "ok"',
+        data: {},
+      });
+      await vi.waitFor(() => expect(startUp.alert.present).toHaveBeenCalled());
+      expect(startUp.alerts[0].message).toBe('&lt;img src=x onerror=alert(1)&gt; 5 &gt; 3 &amp; &quot;ok&quot;');
+    });
+
     it.each([
       { data: { url: '/tabs/profile' }, opens: ['/tabs/profile'] },
       { data: { other: 'x' }, opens: [] },

@@ -27,6 +27,13 @@ export function directionOf(lang: string): 'rtl' | 'ltr' {
   return LEFT_TO_RIGHT.has(lang) ? 'ltr' : 'rtl';
 }
 
+const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+
+/** Alert messages are rendered as HTML; a notification's text is shown as the text it is. */
+export function asAlertText(text: string | undefined): string {
+  return (text ?? '').replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]);
+}
+
 /** The performance widget belongs to the home screen only. */
 export function isWidgetUrl(url: string | null | undefined): boolean {
   return url === '/tabs/home' || url === '/';
@@ -177,7 +184,7 @@ export class RootComponent implements AfterViewInit {
     const { AlertController } = await import('@ionic/angular/alert-controller');
     const alert = await this.injector.get(AlertController).create({
       header: message.title,
-      message: message.body,
+      message: asAlertText(message.body),
       cssClass: 'AlertControlTextCenter',
       buttons: [
         {
