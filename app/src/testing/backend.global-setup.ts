@@ -15,7 +15,10 @@ declare module 'vitest' {
   }
 }
 
-/** Content fixtures: JSON files in fixtures/, each a map of document path to fields. */
+/**
+ * Content fixtures: JSON files in fixtures/, each a map of document path to fields (a timestamp is
+ * written as { "$timestamp": "2027-01-01T10:00:00.000000000Z" }).
+ */
 const FIXTURES_DIR = path.join(path.dirname(fileURLToPath(import.meta.url)), 'fixtures');
 
 function fixtureWrites(): { type: 'set'; path: string; data: Record<string, unknown> }[] {
@@ -47,7 +50,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
     }),
   );
   // Content is written by the seeder only, never through the API: the fixtures go in the same way.
-  app.documentStore.commit(fixtureWrites() as Parameters<typeof app.documentStore.commit>[0]);
+  const writes = fixtureWrites();
+  if (writes.length > 0) app.documentStore.commit(writes as Parameters<typeof app.documentStore.commit>[0]);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   project.provide('backendUrl', address);
   return async () => {

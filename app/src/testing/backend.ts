@@ -5,6 +5,16 @@ import { inject } from 'vitest';
 import { BACKEND_CLIENT, type BackendClient } from '@app/platform/backend-client';
 import { TEST_MAINTAINER_EMAIL, TEST_MAINTAINER_PASSWORD } from './test-accounts';
 
+/*
+ * The app's unit tests run against one real backend (in-memory database, free port) that the global
+ * setup starts, with the content of fixtures/*.json. A test usually does:
+ *
+ *   const user = await signedInClient();                 // a new account, signed in
+ *   TestBed.configureTestingModule({ providers: [provideBackendClient(user.client)] });
+ *   const users = TestBed.inject(UserService);            // the real services over the real client
+ *   afterAll(() => closeClients());                       // in the describe block
+ */
+
 /** Address of the backend that the unit tests' global setup started. */
 export function backendUrl(): string {
   return inject('backendUrl');
