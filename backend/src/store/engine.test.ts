@@ -94,10 +94,11 @@ describe('writes', () => {
     ['a field name starting with $', set('c/x', { $a: 1 })],
     ['an unknown typed value', set('c/x', { a: { $regex: 'x' } })],
     ['a collection path as a document path', set('c', { a: 1 })],
+    ['an increment past the largest number', set('c/keep', { big: { $increment: Number.MAX_VALUE } }, true)],
   ])('refuses %s and writes nothing of the batch', (_name, bad) => {
-    store.commit([set('c/keep', { v: 1 })]);
-    expect(() => store.commit([set('c/keep', { v: 2 }), set('c/new', { v: 1 }), bad])).toThrow();
-    expect(store.get('c/keep')!.data).toEqual({ v: 1 });
+    store.commit([set('c/keep', { v: 1, big: Number.MAX_VALUE })]);
+    expect(() => store.commit([set('c/keep', { v: 2 }, true), set('c/new', { v: 1 }), bad])).toThrow();
+    expect(store.get('c/keep')!.data).toEqual({ v: 1, big: Number.MAX_VALUE });
     expect(store.get('c/new')).toBeNull();
   });
 

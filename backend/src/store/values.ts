@@ -139,9 +139,13 @@ function resolve(written: WireValue, current: WireValue | undefined, ctx: ApplyC
   if (key !== null) {
     const arg = (written as WireMap)[key]!;
     switch (key) {
-      case INCREMENT_KEY:
+      case INCREMENT_KEY: {
         // A missing or non-numeric field becomes the amount.
-        return typeof current === 'number' ? current + (arg as number) : (arg as number);
+        const sum = typeof current === 'number' ? current + (arg as number) : (arg as number);
+        // JSON has no infinity: storing one would turn the field into null.
+        if (!Number.isFinite(sum)) throw invalid('increment would leave the range of numbers');
+        return sum;
+      }
       case ARRAY_UNION_KEY: {
         const out = Array.isArray(current) ? [...current] : [];
         for (const item of arg as WireValue[]) if (!out.some((x) => valuesEqual(x, item))) out.push(item);
