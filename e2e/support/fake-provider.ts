@@ -8,6 +8,8 @@ export interface FakeUser {
   email?: string;
   name?: string;
   picture?: string;
+  /** Whether the provider vouches for the address; true when there is one, unless said otherwise. */
+  emailVerified?: boolean;
 }
 
 export interface IdTokenOptions {
@@ -64,7 +66,7 @@ export async function startFakeProvider(): Promise<FakeProvider> {
 
   const sign = (o: IdTokenOptions): Promise<string> => {
     const key: CryptoKey = o.foreignKey ? foreign.privateKey : privateKey;
-    const claims: Record<string, unknown> = { email_verified: o.user.email !== undefined };
+    const claims: Record<string, unknown> = { email_verified: o.user.emailVerified ?? o.user.email !== undefined };
     if (o.user.email !== undefined) claims['email'] = o.user.email;
     if (o.user.name !== undefined) claims['name'] = o.user.name;
     if (o.user.picture !== undefined) claims['picture'] = o.user.picture;

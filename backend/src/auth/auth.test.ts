@@ -1,3 +1,4 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -344,6 +345,21 @@ describe('provider credentials', () => {
     });
   });
 
+  it.each([
+    ['the raw nonce', (raw: string) => raw, 200],
+    ['the hashed nonce', (raw: string) => crypto.createHash('sha256').update(raw).digest('hex'), 200],
+    ['another nonce', () => 'other', 401],
+  ])('checks an identity token that carries %s', async (_what, carried, status) => {
+    const raw = 'nonce-123';
+    const idToken = await fake.idToken({
+      issuer: fakeIssuers.apple,
+      audience: fake.appleClientId,
+      user: { sub: `a-nonce-${status}-${carried(raw).length}` },
+      nonce: carried(raw),
+    });
+    expect((await credential({ providerId: 'apple.com', idToken, nonce: raw })).statusCode).toBe(status);
+  });
+
   it('checks Facebook tokens with the token check and reads the profile', async () => {
     const user = { sub: 'fb-9', name: 'Fadi', email: 'fadi@example.org' };
     const ok = await credential({ providerId: 'facebook.com', accessToken: fake.facebookToken(user) });
@@ -370,6 +386,20 @@ describe('provider credentials', () => {
     const res = await credential({ providerId: 'google.com', idToken });
     expect(res.statusCode).toBe(409);
     expect(res.json().error.code).toBe('account-exists-with-different-credential');
+  });
+
+  it.each([
+    [true, 'boss@example.org'],
+    [false, null],
+  ])('names the account by its address in the access token only when verified (%s)', async (verified, named) => {
+    const idToken = await fake.idToken({
+      issuer: fakeIssuers.google,
+      audience: fake.googleClientId,
+      user: { sub: `g-boss-${verified}`, email: `boss${verified ? '' : '2'}@example.org`, emailVerified: verified },
+    });
+    const res = await credential({ providerId: 'google.com', idToken });
+    const payload = JSON.parse(Buffer.from(res.json<Session>().accessToken.split('.')[1]!, 'base64url').toString());
+    expect(payload.email).toBe(named);
   });
 
   it('answers a clear error for a provider without settings', async () => {
