@@ -17,6 +17,12 @@ test.describe('start-up', () => {
     await expect(page.locator(splash)).toBeVisible();
     await expect(page.locator(`${splash} .splash-title`)).toHaveText('لوسفارا');
     await expect(page.locator(`${splash} lottie-player svg`)).toBeAttached();
+    // The title is set in Tajawal, served as "My Custom Font" from the app's own files.
+    const faces = await page.evaluate(async () =>
+      (await document.fonts.load('bold 16px "My Custom Font"', 'لوسفارا Lusvara')).map((f) => f.status),
+    );
+    expect(faces).toEqual(['loaded', 'loaded']);
+    await expect(page.locator(`${splash} .splash-title`)).toHaveCSS('font-family', /My Custom Font/);
     // The first screen is routed to while the splash covers it.
     await expect(page).toHaveURL(/\/(tabs\/home|login)$/);
     await page.waitForFunction(() => 'splashPresentedAt' in window);
