@@ -22,6 +22,15 @@ describe('settings', () => {
     expect(s.dataDir).toBe(path.resolve('./data'));
   });
 
+  it('lets short links lead to the app itself and its store pages unless told otherwise', () => {
+    expect(loadSettings({ LUSVARA_PUBLIC_URL: 'https://Read.Example.org/' }).linkHosts).toEqual([
+      'read.example.org',
+      'play.google.com',
+      'apps.apple.com',
+    ]);
+    expect(loadSettings({ LUSVARA_LINK_HOSTS: 'a.io' }).linkHosts).toEqual(['a.io']);
+  });
+
   it('reads lists in lower case without blanks', () => {
     const s = loadSettings({ LUSVARA_MAINTAINERS: ' Admin@Example.org, ,b@x.io ' });
     expect(s.maintainers).toEqual(['admin@example.org', 'b@x.io']);

@@ -88,6 +88,11 @@ export interface Settings {
 
 export class SettingsError extends Error {}
 
+/** Invitation links lead to the app itself or to its store pages. */
+function defaultLinkHosts(publicUrl: string): string[] {
+  return [new URL(publicUrl).hostname, 'play.google.com', 'apps.apple.com'];
+}
+
 /** Reads and validates the settings; a bad value names its variable. */
 export function loadSettings(env: Record<string, string | undefined> = process.env): Settings {
   const raw: Record<string, string> = {};
@@ -101,20 +106,23 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     throw new SettingsError(`Invalid setting ${lines.join('; ')}`);
   }
   const s = parsed.data;
+  const publicUrl = (s.LUSVARA_PUBLIC_URL ?? `http://${s.LUSVARA_HOST}:${s.LUSVARA_PORT}`).replace(/\/+$/, '');
   return {
     host: s.LUSVARA_HOST,
     port: s.LUSVARA_PORT,
     dataDir: path.resolve(s.LUSVARA_DATA_DIR),
     appDir: path.resolve(s.LUSVARA_APP_DIR),
     logLevel: s.LUSVARA_LOG_LEVEL,
-    publicUrl: (s.LUSVARA_PUBLIC_URL ?? `http://${s.LUSVARA_HOST}:${s.LUSVARA_PORT}`).replace(/\/+$/, ''),
+    publicUrl,
     sqliteSynchronous: s.LUSVARA_SQLITE_SYNCHRONOUS,
     tokenSecret: s.LUSVARA_TOKEN_SECRET,
     maintainers: s.LUSVARA_MAINTAINERS.map((m) => m.toLowerCase()),
     smtpUrl: s.LUSVARA_SMTP_URL,
     mailFrom: s.LUSVARA_MAIL_FROM,
     webApiKey: s.LUSVARA_WEB_API_KEY,
-    linkHosts: s.LUSVARA_LINK_HOSTS.map((h) => h.toLowerCase()),
+    linkHosts: (s.LUSVARA_LINK_HOSTS.length > 0 ? s.LUSVARA_LINK_HOSTS : defaultLinkHosts(publicUrl)).map((h) =>
+      h.toLowerCase(),
+    ),
     google: {
       clientId: s.LUSVARA_GOOGLE_CLIENT_ID,
       clientSecret: s.LUSVARA_GOOGLE_CLIENT_SECRET,
