@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import WebSocket from 'ws';
 import {
   addDoc,
   arrayUnion,
@@ -19,8 +20,10 @@ import {
   Timestamp,
   updateDoc,
   where,
+  createStore,
   type DocumentSnapshot,
 } from '@lusvara/client/store/index';
+import type { WebSocketConstructor } from '@lusvara/client/store/listener';
 import { startTestServer } from './test-server';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -162,5 +165,34 @@ describe('queries through the client', () => {
     const cursor = first[1]!.data()['date'] as Timestamp;
     expect(cursor).toBeInstanceOf(Timestamp);
     expect((await week(startAfter(cursor), limit(5))).docs.map((d) => d.id)).toEqual(['wk1']);
+  });
+});
+
+describe('a listening socket whose token has expired', () => {
+  it('stops delivering the document once the token is checked again', async () => {
+    const token = await server.tokens.sign({ uid: 'exp1', email: 'exp1@lusvara.test' }, 60);
+    const db = createStore({
+      baseUrl: server.baseUrl,
+      WebSocket: WebSocket as unknown as WebSocketConstructor,
+      auth: { getAccessToken: async () => token, onAccessTokenChange: () => () => {} },
+    });
+    const names: unknown[] = [];
+    const errors: string[] = [];
+    const stop = onSnapshot(
+      doc(db, 'users/exp1'),
+      (s) => names.push(s.data()?.['name']),
+      (e) => errors.push(e.code),
+    );
+    await expect.poll(() => names.length).toBe(1);
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 });
+    try {
+      server.app.documentStore.commit([{ type: 'set', path: 'users/exp1', data: { name: 'later' } }]);
+      await expect.poll(() => errors).toEqual(['permission-denied']);
+      expect(names).toEqual([undefined]);
+    } finally {
+      vi.useRealTimers();
+      stop();
+      db.close();
+    }
   });
 });
