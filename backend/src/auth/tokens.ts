@@ -37,10 +37,18 @@ export interface AccessTokenClaims {
 }
 
 export class AccessTokens {
+  private readonly key: crypto.KeyObject;
+  // Checking a signature costs far more than a request's own work, and a client sends the same token
+  // for up to an hour: remember the tokens already checked (revocation is checked apart from this).
+  private readonly verified = new Map<string, AccessTokenClaims & { exp: number }>();
+  private static readonly MAX_REMEMBERED = 10_000;
+
   constructor(
-    private readonly secret: Uint8Array,
+    secret: Uint8Array,
     private readonly maintainers: readonly string[],
-  ) {}
+  ) {
+    this.key = crypto.createSecretKey(secret);
+  }
 
   async sign(claims: AccessTokenClaims, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
     const jwt = new SignJWT({ email: claims.email, ...(claims.sid ? { sid: claims.sid } : {}) })
@@ -51,18 +59,30 @@ export class AccessTokens {
       // Two tokens made in the same second must still differ, or a renewal would look like no change.
       .setJti(crypto.randomBytes(9).toString('base64url'))
       .setExpirationTime(Math.floor(Date.now() / 1000) + seconds);
-    return jwt.sign(this.secret);
+    return jwt.sign(this.key);
   }
 
   /** The claims of a valid token, or null for a missing, expired, forged or malformed one. */
   async verify(token: string | undefined | null): Promise<(AccessTokenClaims & { exp: number }) | null> {
     if (!token) return null;
+    const known = this.verified.get(token);
+    if (known) {
+      if (known.exp * 1000 > Date.now()) return known;
+      this.verified.delete(token);
+      return null;
+    }
     try {
-      const { payload } = await jwtVerify(token, this.secret, { issuer: ISSUER, algorithms: ['HS256'] });
+      const { payload } = await jwtVerify(token, this.key, { issuer: ISSUER, algorithms: ['HS256'] });
       if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
       const email = typeof payload['email'] === 'string' ? payload['email'] : null;
       const sid = typeof payload['sid'] === 'string' ? payload['sid'] : undefined;
-      return { uid: payload.sub, email, sid, exp: payload.exp };
+      const claims = { uid: payload.sub, email, sid, exp: payload.exp };
+      if (this.verified.size >= AccessTokens.MAX_REMEMBERED) {
+        const oldest = this.verified.keys().next().value;
+        if (oldest !== undefined) this.verified.delete(oldest);
+      }
+      this.verified.set(token, claims);
+      return claims;
     } catch {
       return null;
     }
