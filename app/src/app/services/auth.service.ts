@@ -7,7 +7,6 @@ import {
   GoogleAuthProvider,
   OAuthProvider,
   serverTimestamp,
-  type Auth,
   type User,
   type UserCredential,
 } from '@lusvara/client';
@@ -37,7 +36,7 @@ function messageOf(error: unknown): string {
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
-  private readonly auth = inject(BACKEND_CLIENT).auth as unknown as Auth;
+  private readonly auth = inject(BACKEND_CLIENT).auth;
   private readonly bridge = inject(NativeBridge);
   private readonly profileService = inject(ProfileService);
   private readonly userService = inject(UserService);

@@ -71,7 +71,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   checkIfUserReadTutorial(): void {
     if (!LocalStorageHelper.getBoolean(LocalStorageKeys.TUTORIAL_COMPLETE)) {
-      void this.navigationHelper.forward('../tutorialapp');
+      void this.navigationHelper.forward(['../tutorialapp']);
     }
   }
 

@@ -1,0 +1,281 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import {
+  fillEmailDialog,
+  gotoLogin,
+  openEmailDialog,
+  ownUserDocument,
+  SESSION_KEY,
+  sessionOf,
+  signUpByEmail,
+  text,
+  uniqueEmail,
+} from '../support/auth-signup';
+import { startBackend, type RunningBackend } from '../support/backend';
+import { startFakeProvider, type FakeProvider } from '../support/fake-provider';
+import { expect, test as base } from '../support/fixtures';
+
+interface LoginBackend {
+  backend: RunningBackend;
+  provider: FakeProvider;
+}
+
+/**
+ * Each worker signs in against a backend of its own, whose Google and Facebook sign-in lead to a local
+ * fake provider; the mail outbox of that backend is where reset mails land.
+ */
+const test = base.extend<{ login: LoginBackend }, { loginWorker: LoginBackend }>({
+  loginWorker: [
+    async ({}, use) => {
+      const provider = await startFakeProvider();
+      const appDir = process.env['E2E_APP_DIR'];
+      const backend = await startBackend({ ...provider.env, ...(appDir ? { LUSVARA_APP_DIR: appDir } : {}) });
+      await use({ backend, provider });
+      await backend.stop();
+      await provider.close();
+    },
+    { scope: 'worker' },
+  ],
+  login: async ({ loginWorker }, use) => use(loginWorker),
+  baseURL: async ({ loginWorker }, use) => use(loginWorker.backend.url),
+});
+
+/** How the browser reports a sign-in the backend refused. */
+const REFUSED_REQUEST = /Failed to load resource: the server responded with a status of (400|409)/;
+
+/** Screenshots of a dialog wait until its entrance animation has finished. */
+async function shoot(page: Page, file: string): Promise<void> {
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: file });
+}
+
+const toast = (page: Page) => page.locator('ion-toast .toast-header');
+
+async function seenTour(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('tutorialComplete', 'true'));
+}
+
+/** The latest mail to an address in the backend's outbox. */
+function mailTo(backend: RunningBackend, address: string): { text: string } | undefined {
+  const outbox = path.join(backend.dataDir, 'outbox');
+  if (!fs.existsSync(outbox)) return undefined;
+  return fs
+    .readdirSync(outbox)
+    .sort()
+    .map((file) => JSON.parse(fs.readFileSync(path.join(outbox, file), 'utf8')) as { to: unknown; text: string })
+    .filter((mail) => JSON.stringify(mail.to).includes(address))
+    .at(-1);
+}
+
+test.describe('login screen', () => {
+  test('shows every way to sign in and both dialogs', async ({ page }, info) => {
+    await seenTour(page);
+    await gotoLogin(page);
+    for (const key of ['login.welcome', 'login.lusvara', 'login.or']) {
+      await expect(page.locator('app-login').getByText(text(key), { exact: true })).toBeVisible();
+    }
+    for (const key of ['login.sign_up_facebook', 'login.sign_up_google', 'login.log_in_enterprises_account']) {
+      await expect(page.getByRole('button', { name: text(key) })).toBeVisible();
+    }
+    // Apple sign-in is offered only inside the iOS app.
+    await expect(page.getByRole('button', { name: text('login.sign_up_apple') })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath(`login-${info.project.name}.png`) });
+
+    await page.getByRole('button', { name: text('login.log_in_enterprises_account') }).click();
+    const institution = page.locator('app-orgnization');
+    await expect(institution.getByText(text('login.orgnization_page'))).toBeVisible();
+    const institutionSubmit = institution.locator('[data-testid=institution-submit]');
+    await expect(institutionSubmit).toHaveAttribute('disabled');
+    await institution.locator('[data-testid=institution-username] input').fill('student7');
+    await institution.locator('[data-testid=institution-password] input').fill('secret');
+    await expect(institutionSubmit).not.toHaveAttribute('disabled');
+    await shoot(page, info.outputPath(`institution-${info.project.name}.png`));
+    await institution.locator('[data-testid=dialog-close]').click();
+    await expect(institution).toHaveCount(0);
+
+    await openEmailDialog(page);
+    const dialog = page.locator('app-email');
+    await expect(dialog.locator('[data-testid=email-submit]')).toHaveText(text('login.log_in'));
+    await shoot(page, info.outputPath(`email-${info.project.name}.png`));
+    await dialog.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
+    await expect(dialog.locator('[data-testid=email-confirm-password]')).toBeVisible();
+    await shoot(page, info.outputPath(`email-sign-up-${info.project.name}.png`));
+    await dialog.getByRole('button', { name: text('login.reset_password') }).click();
+    await expect(dialog.locator('[data-testid=email-submit]')).toHaveText(text('login.send_email'));
+    await expect(dialog.locator('[data-testid=email-password]')).toHaveCount(0);
+    await shoot(page, info.outputPath(`email-reset-${info.project.name}.png`));
+
+    // A tap outside the card closes the dialog.
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0);
+  });
+
+  test('a phone goes to the tour until it has been seen; a desktop never does', async ({ page }, info) => {
+    if (info.project.name === 'phone') {
+      for (const stored of [null, 'false', 'no', '0']) {
+        await page.goto('/');
+        await page.evaluate((value) => {
+          if (value === null) localStorage.removeItem('tutorialComplete');
+          else localStorage.setItem('tutorialComplete', value);
+        }, stored);
+        await page.goto('/login');
+        await expect(page, `tutorialComplete ${stored}`).toHaveURL(/\/tutorialapp$/);
+      }
+      await page.evaluate(() => localStorage.setItem('tutorialComplete', 'true'));
+    }
+    await gotoLogin(page);
+    await expect(page.locator('app-login')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+  });
+});
+
+test.describe('e-mail sign-in', () => {
+  test('a sign-up lands on the home tab with a new user record', async ({ page }) => {
+    const email = uniqueEmail('new');
+    await signUpByEmail(page, email);
+    await expect(page.locator('app-email')).toHaveCount(0);
+    const record = await ownUserDocument(page);
+    expect(record.exists).toBe(true);
+    expect(record.data).toMatchObject({
+      name: email.split('@')[0],
+      email,
+      speedRead: null,
+      readDegree: '',
+      readLevel: '',
+      profilePicture: 'assets/imgs/noimage_person.png',
+    });
+    const { uid } = await sessionOf(page);
+    expect(record.data?.['userUid']).toBe(uid);
+    expect(record.data?.['createdAt']).toBeTruthy();
+  });
+
+  test('refusals show their texts and keep the dialog as typed', async ({ page, request, consoleGuard }) => {
+    consoleGuard.allow(REFUSED_REQUEST);
+    const taken = uniqueEmail('taken');
+    expect((await request.post('/v1/auth/signUp', { data: { email: taken, password: 'secret-123' } })).ok()).toBe(true);
+    await seenTour(page);
+    await gotoLogin(page);
+    await openEmailDialog(page);
+    const submit = page.locator('[data-testid=email-submit]');
+
+    await fillEmailDialog(page, taken, 'not-the-password');
+    await submit.click();
+    await expect(toast(page)).toHaveText(text('login.wrong_data'));
+    await expect(page.locator('[data-testid=email-address] input')).toHaveValue(taken);
+
+    await page.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
+    const cases: [email: string, password: string, key: string][] = [
+      [taken, 'secret-123', 'login.email_address_has_account'],
+      [uniqueEmail('short'), '12345', 'login.wrong_password'],
+      // The form's e-mail rule lets a domain without a dot through; the sign-in service does not.
+      ['reader@localhost', 'secret-123', 'login.valid_email_address'],
+    ];
+    for (const [email, password, key] of cases) {
+      await toast(page).waitFor({ state: 'detached', timeout: 5000 });
+      await fillEmailDialog(page, email, password, password);
+      await submit.click();
+      await expect(toast(page), key).toHaveText(text(key));
+    }
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-email')).toBeVisible();
+  });
+
+  test('a reset mail reaches the outbox and its link sets a password that then signs in', async ({
+    page,
+    login,
+  }, info) => {
+    const email = uniqueEmail('reset');
+    await signUpByEmail(page, email, 'first-secret');
+    await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
+    await gotoLogin(page);
+    await openEmailDialog(page);
+    await page.getByRole('button', { name: text('login.reset_password') }).click();
+    await fillEmailDialog(page, email);
+    await page.locator('[data-testid=email-submit]').click();
+    await expect(page.locator('[data-testid=email-message]')).toHaveText(text('login.success_send'));
+    await page.screenshot({ path: info.outputPath(`email-reset-sent-${info.project.name}.png`) });
+    // After its time the line goes and the dialog is back in login mode.
+    await expect(page.locator('[data-testid=email-submit]')).toHaveText(text('login.log_in'), { timeout: 5000 });
+    await expect(page.locator('[data-testid=email-password]')).toBeVisible();
+
+    await expect.poll(() => mailTo(login.backend, email)).toBeTruthy();
+    const link = /(https?:\/\/\S+\/v1\/auth\/reset\?token=[\w-]+)/.exec(mailTo(login.backend, email)!.text)?.[1];
+    expect(link).toBeTruthy();
+    const resetPage = await page.context().newPage();
+    await resetPage.goto(link!);
+    await resetPage.fill('#password', 'second-secret');
+    await resetPage.fill('#confirm', 'second-secret');
+    await resetPage.click('button[type=submit]');
+    await expect(resetPage.getByRole('heading', { name: 'Your password has been changed' })).toBeVisible();
+    await resetPage.close();
+
+    await fillEmailDialog(page, email, 'second-secret');
+    await page.locator('[data-testid=email-submit]').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('an institution user name signs in at the institution domain', async ({ page, request, consoleGuard }) => {
+    consoleGuard.allow(REFUSED_REQUEST);
+    const name = `student-${Date.now().toString(36)}`;
+    const data = { email: `${name}@lusvara.local`, password: 'secret-123' };
+    expect((await request.post('/v1/auth/signUp', { data })).ok()).toBe(true);
+    await seenTour(page);
+    await gotoLogin(page);
+    await page.getByRole('button', { name: text('login.log_in_enterprises_account') }).click();
+    await page.locator('[data-testid=institution-username] input').fill(name);
+    await page.locator('[data-testid=institution-password] input').fill('wrong-one');
+    await page.locator('[data-testid=institution-submit]').click();
+    await expect(toast(page)).toHaveText(text('login.wrong_data'));
+    await page.locator('[data-testid=institution-password] input').fill(data.password);
+    await page.locator('[data-testid=institution-submit]').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    // Leaving the login screen closed the dialog.
+    await expect(page.locator('app-orgnization')).toHaveCount(0);
+  });
+});
+
+test.describe('Google sign-in', () => {
+  test('creates the record at the first sign-in and leaves it alone at the next', async ({ page, login }, info) => {
+    const sub = `google-${info.project.name}-${Date.now().toString(36)}`;
+    login.provider.setPopupUser({ sub, email: `${sub}@example.test`, name: 'Huda Salem' });
+    await seenTour(page);
+    await gotoLogin(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: text('login.sign_up_google') }).click();
+    await (await popup).waitForEvent('close');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const first = await ownUserDocument(page);
+    expect(first.data).toMatchObject({ name: 'Huda Salem', email: `${sub}@example.test` });
+
+    login.provider.setPopupUser({ sub, email: `${sub}@example.test`, name: 'Renamed At Google' });
+    await page.evaluate((key) => localStorage.removeItem(key), SESSION_KEY);
+    await gotoLogin(page);
+    const again = page.waitForEvent('popup');
+    await page.getByRole('button', { name: text('login.sign_up_google') }).click();
+    await (await again).waitForEvent('close');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const second = await ownUserDocument(page);
+    expect(second.data).toEqual(first.data);
+    expect(second.updateTime).toBe(first.updateTime);
+  });
+
+  test('a popup closed by the user leaves the login screen as it was', async ({ page, login, consoleGuard }) => {
+    // The failed sign-in is logged, and nothing else happens.
+    consoleGuard.allow(/sign-in window was closed/);
+    login.provider.holdPopup(true);
+    try {
+      await seenTour(page);
+      await gotoLogin(page);
+      const popup = page.waitForEvent('popup');
+      await page.getByRole('button', { name: text('login.sign_up_google') }).click();
+      await (await popup).close();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('app-login')).toBeVisible();
+    } finally {
+      login.provider.holdPopup(false);
+    }
+  });
+});
