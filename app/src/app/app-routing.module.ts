@@ -3,11 +3,10 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from '@app/services/auth.guard';
 
-import { TabsPageModule } from './tabs/tabs.module';
-
 export const routes: Routes = [
-  // The tab shell comes with the app; the screens inside it are loaded lazily.
-  { path: '', loadChildren: () => TabsPageModule },
+  // The tab shell (with the tab bar's icons) is a chunk of its own, fetched at once by the preloader,
+  // which keeps the first bundle small; the screens inside it are loaded lazily too.
+  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
     path: 'new-speed',
     canActivate: [AuthGuard],

@@ -1,15 +1,12 @@
+import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
-import { SplashPageModule } from '@app/components/splash/splash.module';
 import type { AuthUser } from '@app/platform/backend-client';
-import { NativeBridge } from '@app/platform/native-bridge';
 import { UserService } from '@app/services/user.service';
-import { FakeNativeBridge } from '@testing/fake-native-bridge';
 
 import { routes } from './app-routing.module';
 
@@ -33,21 +30,22 @@ describe('route table', () => {
         provideIonicAngular(),
         provideTranslateService({ fallbackLang: 'ar' }),
         { provide: UserService, useValue: { getCurrentUser: () => of(signedIn ? reader : null) } },
-        { provide: NativeBridge, useClass: FakeNativeBridge },
       ],
     });
   });
 
   afterEach(() => vi.restoreAllMocks());
 
-  async function open(url: string): Promise<{ url: string; shows: (selector: string) => boolean }> {
-    const harness = await RouterTestingHarness.create();
-    await harness.navigateByUrl(url);
-    harness.detectChanges();
-    return {
-      url: TestBed.inject(Router).url,
-      shows: (selector) => harness.fixture.nativeElement.querySelector(selector) !== null,
-    };
+  /** Where a navigation ends and the element of the screen it activates (no screen is rendered). */
+  async function open(url: string): Promise<{ url: string; element?: string }> {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    // A guard's redirect is a navigation of its own that starts after the guarded one is cancelled.
+    do await new Promise((resolve) => setTimeout(resolve, 10));
+    while (router.getCurrentNavigation());
+    let route = router.routerState.snapshot.root;
+    while (route.firstChild) route = route.firstChild;
+    return { url: router.url, element: route.component ? reflectComponentType(route.component)?.selector : undefined };
   }
 
   it('leads the empty path to the home tab', async () => {
@@ -81,17 +79,10 @@ describe('route table', () => {
     ['/day-message', '/day-message', 'app-day-message'],
     ['/finish', '/finish', 'app-finish'],
     ['/all-users', '/all-users', 'app-all-users'],
+    ['/splash', '/splash', 'app-splash'],
     ['/widgets', '/widgets', 'app-widgets'],
   ])('opens %s on %s with %s for a signed-in user', async (url, landing, element) => {
-    const screen = await open(url);
-    expect(screen.url).toBe(landing);
-    expect(screen.shows(element)).toBe(true);
-  });
-
-  // Rendering the splash needs a drawing surface that the test environment lacks: check the mount only.
-  it('mounts the splash module at /splash', async () => {
-    const splash = routes.find((route) => route.path === 'splash');
-    await expect((splash?.loadChildren as () => Promise<unknown>)()).resolves.toBe(SplashPageModule);
+    expect(await open(url)).toEqual({ url: landing, element });
   });
 
   it.each([
@@ -106,7 +97,6 @@ describe('route table', () => {
     ['/tabs/articles/article?id=a1', '/tabs/articles/article?id=a1'],
   ])('takes a signed-out visit of %s to %s', async (url, landing) => {
     signedIn = false;
-    const screen = await open(url);
-    expect(screen.url).toBe(landing);
+    expect((await open(url)).url).toBe(landing);
   });
 });

@@ -8,7 +8,13 @@ import { UserService } from '@app/services/user.service';
 
 import { AuthGuard } from './auth.guard';
 
-const someone: AuthUser = { uid: 'u1', email: 'reader@example.com', displayName: 'Reader', photoURL: null };
+const someone: AuthUser = {
+  uid: 'u1',
+  email: 'reader@example.com',
+  displayName: 'Reader',
+  photoURL: null,
+  providerData: [],
+};
 
 describe('AuthGuard', () => {
   let navigations: unknown[][];

@@ -1,7 +1,8 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
-import { of, take, type Observable } from 'rxjs';
+import { take, type Observable } from 'rxjs';
 
 import { NativeBridge } from '@app/platform/native-bridge';
+import { ProfileService } from '@app/services/profile.service';
 
 import { quietly, TELEMETRY } from './event-logger.telemetry';
 
@@ -13,7 +14,7 @@ export interface AnalyticsUser {
 /** What the analytics user id is taken from: the published user record (null before it, undefined without a document). */
 export const ANALYTICS_USER_RECORDS = new InjectionToken<Observable<AnalyticsUser | null | undefined>>(
   'ANALYTICS_USER_RECORDS',
-  { providedIn: 'root', factory: () => of(null) },
+  { providedIn: 'root', factory: () => inject(ProfileService).getUserInformationSubject() },
 );
 
 /** Screen views and named events, sent on device builds only; in a browser nothing leaves the app. */

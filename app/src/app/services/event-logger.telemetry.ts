@@ -19,19 +19,10 @@ export interface TelemetryChannel {
   recordCrash(report: CrashReport): unknown;
 }
 
-const DROP: TelemetryChannel = {
-  logEvent: () => undefined,
-  logScreenView: () => undefined,
-  recordCrash: () => undefined,
-};
-
-/**
- * The app's telemetry: the backend client's `telemetry` when the client carries one, else a channel
- * that drops everything (a client without telemetry has nowhere to send it).
- */
+/** The app's telemetry: the backend client's analytics and crash endpoints. */
 export const TELEMETRY = new InjectionToken<TelemetryChannel>('TELEMETRY', {
   providedIn: 'root',
-  factory: () => (inject(BACKEND_CLIENT) as { telemetry?: TelemetryChannel }).telemetry ?? DROP,
+  factory: () => inject(BACKEND_CLIENT).telemetry,
 });
 
 /** Runs a telemetry call so that neither a throw nor a rejection reaches the caller. */
