@@ -236,7 +236,7 @@ test.describe('e-mail sign-in', () => {
   });
 });
 
-test.describe('Google sign-in', () => {
+test.describe('provider sign-in in a browser', () => {
   test('creates the record at the first sign-in and leaves it alone at the next', async ({ page, login }, info) => {
     const sub = `google-${info.project.name}-${Date.now().toString(36)}`;
     login.provider.setPopupUser({ sub, email: `${sub}@example.test`, name: 'Huda Salem' });
@@ -259,6 +259,19 @@ test.describe('Google sign-in', () => {
     const second = await ownUserDocument(page);
     expect(second.data).toEqual(first.data);
     expect(second.updateTime).toBe(first.updateTime);
+  });
+
+  test('Facebook by popup creates the record of a user without an e-mail address', async ({ page, login }, info) => {
+    const sub = `facebook-${info.project.name}-${Date.now().toString(36)}`;
+    login.provider.setPopupUser({ sub, name: 'Karim Nasser' });
+    await seenTour(page);
+    await gotoLogin(page);
+    const popup = page.waitForEvent('popup');
+    await page.getByRole('button', { name: text('login.sign_up_facebook') }).click();
+    await (await popup).waitForEvent('close');
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const record = await ownUserDocument(page);
+    expect(record.data).toMatchObject({ name: 'Karim Nasser', email: null, speedRead: null });
   });
 
   test('a popup closed by the user leaves the login screen as it was', async ({ page, login, consoleGuard }) => {
