@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { PopupProvider, User, UserCredential } from '@lusvara/client';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, ReplaySubject, Subscription } from 'rxjs';
@@ -115,8 +115,8 @@ function setUp(options: { device?: boolean; documents?: Record<string, UserRecor
         useValue: { forward: async (url: string) => (navigations.push(['forward', url]), true) },
       },
       {
-        provide: Router,
-        useValue: { navigate: async (...args: unknown[]) => (navigations.push(['navigate', ...args]), true) },
+        provide: NavController,
+        useValue: { navigateRoot: async (...args: unknown[]) => (navigations.push(['root', ...args]), true) },
       },
     ],
   });
@@ -283,7 +283,7 @@ describe('AuthService', () => {
     const last: PublishedUserRecord[] = [];
     subject.subscribe((value) => last.push(value));
     expect(last).toEqual([null]);
-    expect(navigations).toEqual([['navigate', ['login'], { replaceUrl: true }]]);
+    expect(navigations).toEqual([['root', ['login'], { replaceUrl: true }]]);
     // The mirroring has stopped: a later sign-in state publishes nothing from here.
     auth.state.next(userOf('o2', 'password'));
     expect(last).toEqual([null]);

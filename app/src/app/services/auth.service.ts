@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
   FacebookAuthProvider,
@@ -44,7 +44,7 @@ export class AuthService {
   private readonly loadingController = inject(LoadingController);
   private readonly translate = inject(TranslateService);
   private readonly navigationHelper = inject(NavigationHelper);
-  private readonly router = inject(Router);
+  private readonly navController = inject(NavController);
 
   /** The user a flow signed in last; null after logout. */
   user: User | null = null;
@@ -135,7 +135,8 @@ export class AuthService {
     this.user = null;
     await this.auth.signOut();
     this.profileService.getUserInformationSubject().next(null);
-    await this.router.navigate(['login'], { replaceUrl: true });
+    // A new root: neither the browser's history nor the page stack leads back into the app.
+    await this.navController.navigateRoot(['login'], { replaceUrl: true });
   }
 
   private async webGoogleLogin(): Promise<void> {
