@@ -111,6 +111,23 @@ test.describe('login screen', () => {
     await expect(dialog).toHaveCount(0);
   });
 
+  test('dialogs run right to left; under a left-to-right app the institution fields alone turn', async ({ page }) => {
+    await seenTour(page);
+    await gotoLogin(page);
+    const direction = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).direction);
+    for (const dir of ['rtl', 'ltr']) {
+      await page.locator('ion-app').evaluate((app, value) => app.setAttribute('dir', value), dir);
+      await page.getByRole('button', { name: text('login.log_in_enterprises_account') }).click();
+      expect(await direction('app-orgnization .login-dialog')).toBe('rtl');
+      expect(await direction('[data-testid=institution-username] input')).toBe(dir);
+      await page.locator('app-orgnization [data-testid=dialog-close]').click();
+      await openEmailDialog(page);
+      expect(await direction('[data-testid=email-address] input')).toBe('rtl');
+      await page.locator('app-email [data-testid=dialog-close]').click();
+      await expect(page.locator('app-email')).toHaveCount(0);
+    }
+  });
+
   test('a phone goes to the tour until it has been seen; a desktop never does', async ({ page }, info) => {
     if (info.project.name === 'phone') {
       for (const stored of [null, 'false', 'no', '0']) {
