@@ -23,8 +23,9 @@ test.describe('start-up', () => {
     );
     expect(faces).toEqual(['loaded', 'loaded']);
     await expect(page.locator(`${splash} .splash-title`)).toHaveCSS('font-family', /My Custom Font/);
-    // The first screen is routed to while the splash covers it.
-    await expect(page).toHaveURL(/\/(tabs\/home|login)$/);
+    // The first screen (home, or for a signed-out visitor the login screen or, on a phone, the tour) is
+    // routed to while the splash covers it.
+    await expect(page).toHaveURL(/\/(tabs\/home|login|tutorialapp)$/);
     await page.waitForFunction(() => 'splashPresentedAt' in window);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
