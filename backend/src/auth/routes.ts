@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
-import { ApiError } from '../http/errors';
+import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
 import { emailKey } from './accounts';
 import { authErrors } from './auth-errors';
@@ -25,19 +25,6 @@ const credentialBody = z.discriminatedUnion('providerId', [
   z.object({ providerId: z.literal('facebook.com'), accessToken: text(4096) }),
 ]);
 const resetForm = z.object({ token: text(200), password: text(1024), confirm: text(1024).optional() });
-
-function parse<T>(schema: z.ZodType<T>, value: unknown): T {
-  const r = schema.safeParse(value);
-  if (!r.success) {
-    const issue = r.error.issues[0];
-    throw new ApiError(
-      400,
-      'invalid-argument',
-      `Invalid request: ${issue?.path.join('.') || 'body'} ${issue?.message ?? ''}`.trim(),
-    );
-  }
-  return r.data;
-}
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   return reply
@@ -71,22 +58,22 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   };
 
   app.post('/v1/auth/signUp', { onRequest: noStore }, async (req) => {
-    const { email, password } = parse(emailPassword, req.body);
+    const { email, password } = parseRequest(emailPassword, req.body);
     return auth.signUp(email, password);
   });
 
   app.post('/v1/auth/signIn', { onRequest: noStore }, async (req) => {
-    const { email, password } = parse(emailPassword, req.body);
+    const { email, password } = parseRequest(emailPassword, req.body);
     return auth.signIn(email, password, req.ip);
   });
 
   app.post('/v1/auth/refresh', { onRequest: noStore }, async (req) => {
-    const { refreshToken } = parse(refreshBody, req.body);
+    const { refreshToken } = parseRequest(refreshBody, req.body);
     return auth.refresh(refreshToken);
   });
 
   app.post('/v1/auth/signInWithCredential', { onRequest: noStore }, async (req) => {
-    const body = parse(credentialBody, req.body);
+    const body = parseRequest(credentialBody, req.body);
     const identity =
       body.providerId === 'google.com'
         ? await providers.google(body.idToken, body.nonce)
@@ -98,7 +85,7 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
 
   // Ends the session of the presented refresh token, or of the access token when no refresh token is sent.
   app.post('/v1/auth/signOut', async (req, reply) => {
-    const body = parse(signOutBody, req.body ?? undefined);
+    const body = parseRequest(signOutBody, req.body ?? undefined);
     const refreshSid = body?.refreshToken ? auth.sessions.sessionOf(body.refreshToken) : undefined;
     if (refreshSid) auth.sessions.revoke(refreshSid);
     const claims = await ctx.tokens.verify(bearerToken(req.headers.authorization));
@@ -122,7 +109,7 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   });
 
   app.post('/v1/auth/sendPasswordReset', async (req, reply) => {
-    const email = auth.checkEmail(parse(resetRequest, req.body).email);
+    const email = auth.checkEmail(parseRequest(resetRequest, req.body).email);
     const key = emailKey(email);
     if (!resetMails.allows(key)) throw authErrors.tooManyAttempts();
     resetMails.fail(key);

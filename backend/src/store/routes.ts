@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
+import { parseRequest } from '../http/parse-request';
 import { checkQuery, checkWrite, readDocument } from '../rules/evaluate';
 import { openDocumentStore, type DocumentStore, type Write } from './engine';
 import { registerListen } from './listen';
@@ -37,16 +38,6 @@ const writeSchema = z.discriminatedUnion('type', [
 
 const commitSchema = z.strictObject({ writes: z.array(writeSchema).min(1).max(500) });
 
-function parse<T>(schema: z.ZodType<T>, body: unknown): T {
-  const r = schema.safeParse(body);
-  if (!r.success) {
-    const issue = r.error.issues[0]!;
-    const where = issue.path.length > 0 ? ` at ${issue.path.join('.')}` : '';
-    throw new ApiError(400, 'invalid-argument', `Invalid request${where}: ${issue.message}`);
-  }
-  return r.data;
-}
-
 export function toApiError(err: unknown): unknown {
   return err instanceof StoreError ? new ApiError(err.status, err.code, err.message) : err;
 }
@@ -81,7 +72,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
 
   app.post('/v1/query', async (request) => {
     try {
-      const body = parse(querySchema, request.body);
+      const body = parseRequest(querySchema, request.body);
       for (const f of body.where ?? []) checkValue(f.value, 'filter');
       for (const v of body.startAfter ?? []) checkValue(v, 'filter');
       const q = body as Query;
@@ -100,7 +91,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
 
   app.post('/v1/commit', async (request) => {
     try {
-      const body = parse(commitSchema, request.body);
+      const body = parseRequest(commitSchema, request.body);
       const identity = await ctx.identify(request);
       const results = store.commit(body.writes as Write[], { check: (p) => checkWrite(identity, p) });
       return { writes: results.map((r) => ({ path: r.path, updateTime: r.updateTime?.toString() ?? null })) };

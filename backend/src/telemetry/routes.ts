@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
-import { ApiError } from '../http/errors';
+import { parseRequest } from '../http/parse-request';
 
 export const MAX_EVENTS_PER_REQUEST = 50;
 export const MAX_PARAMS_BYTES = 8 * 1024;
@@ -34,19 +34,6 @@ const crashBody = z.object({
   userId,
   userName: z.string().max(200).nullish(),
 });
-
-function parse<T>(schema: z.ZodType<T>, value: unknown): T {
-  const r = schema.safeParse(value);
-  if (!r.success) {
-    const issue = r.error.issues[0];
-    throw new ApiError(
-      400,
-      'invalid-argument',
-      `Invalid request: ${issue?.path.join('.') || 'body'} ${issue?.message ?? ''}`.trim(),
-    );
-  }
-  return r.data;
-}
 
 /** Analytics events, screen views and crash reports. */
 export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): Promise<void> {
@@ -88,12 +75,12 @@ export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): 
   });
 
   app.post('/v1/telemetry/events', { bodyLimit: 128 * 1024 }, async (req, reply) => {
-    insertEvents(parse(eventsBody, req.body).events);
+    insertEvents(parseRequest(eventsBody, req.body).events);
     return reply.status(204).send();
   });
 
   app.post('/v1/telemetry/crashes', { bodyLimit: 96 * 1024 }, async (req, reply) => {
-    const c = parse(crashBody, req.body);
+    const c = parseRequest(crashBody, req.body);
     insertCrash.run(c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now());
     return reply.status(204).send();
   });
