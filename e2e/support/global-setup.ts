@@ -1,11 +1,34 @@
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
-import { startBackend } from './backend';
+import { repoRoot, startBackend } from './backend';
+
+/** Small content folders of the browser tests, each seeded into the run's backend. */
+const FIXTURES_DIR = path.join(repoRoot, 'e2e', 'fixtures');
+
+function seedFixtures(dataDir: string): void {
+  if (!fs.existsSync(FIXTURES_DIR)) return;
+  for (const entry of fs.readdirSync(FIXTURES_DIR, { withFileTypes: true })) {
+    if (!entry.isDirectory()) continue;
+    execFileSync(
+      'npm',
+      ['run', '--silent', 'seed', '-w', 'content', '--', path.join(FIXTURES_DIR, entry.name), '--unchecked'],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, LUSVARA_DATA_DIR: dataDir },
+        stdio: ['ignore', 'ignore', 'inherit'],
+      },
+    );
+  }
+}
 
 /** One backend for the run, on a fresh data folder; the workers find it in E2E_BASE_URL. */
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   // E2E_APP_DIR serves another build of the app (a build of one's own, or the multi-language one).
   const appDir = process.env['E2E_APP_DIR'];
   const backend = await startBackend(appDir ? { LUSVARA_APP_DIR: appDir } : {});
+  seedFixtures(backend.dataDir);
   process.env['E2E_BASE_URL'] = backend.url;
   process.env['E2E_DATA_DIR'] = backend.dataDir;
   return () => backend.stop();

@@ -1,0 +1,235 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { ownUserDocument, sessionOf, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
+import { expect, test } from '../support/fixtures';
+
+// The fixture test (e2e/fixtures/read-test): text 0 has 76 words and three questions, stored out of
+// their order; their right answers are a text, a list of indexes and an index written in digits.
+const Q1 = { title: 'أين جلس سالم ليقرأ؟', right: 'تحت شجرة زيتون', wrong: 'في المكتبة' };
+const Q2 = { title: 'عن أي شيء كان الكتاب؟', right: 'عن النجوم', wrong: 'عن العصافير' };
+const Q3 = { title: 'كم سؤالا كتب سالم في دفتره؟', right: 'ثلاثة أسئلة', wrong: 'سؤالين' };
+const WORDS = 76;
+
+const intro = (page: Page) => page.locator('ion-modal#TestModalKestraniAA app-test');
+const clock = (page: Page) => page.getByTestId('reading-clock');
+const finish = (page: Page) => page.getByRole('button', { name: text('readtest.finish') });
+const nextButton = (page: Page) => page.locator('ion-footer').getByRole('button', { name: text('readtest.next') });
+const previousButton = (page: Page) =>
+  page.locator('ion-footer').getByRole('button', { name: text('readtest.previous') });
+const questionTitle = (page: Page) => page.locator('app-sp-question .sp-question__title');
+const choice = (page: Page, label: string) => page.locator('app-sp-question').getByRole('radio', { name: label });
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
+}
+
+/** Writes fields into the signed-in user's own document, as the app's store client would. */
+async function mergeIntoOwnDocument(page: Page, data: Record<string, unknown>): Promise<void> {
+  const { uid, accessToken } = await sessionOf(page);
+  const status = await page.evaluate(
+    async ({ uid, accessToken, data }) => {
+      const res = await fetch('/v1/commit', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ writes: [{ type: 'set', path: `users/${uid}`, data, merge: true }] }),
+      });
+      return res.status;
+    },
+    { uid, accessToken, data },
+  );
+  expect(status).toBe(200);
+}
+
+/** Signs a new reader up and opens the reading test, with the app's clock under the test's control. */
+async function openTest(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
+  await page.clock.install();
+  await signUpByEmail(page, uniqueEmail('reader'));
+  if (Object.keys(stored).length > 0) await mergeIntoOwnDocument(page, stored);
+  await page.goto('/tabs/read-test');
+  await page.clock.runFor(3100); // the splash
+  await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
+  await expect(intro(page)).toBeVisible();
+  await expect(page.getByTestId('reading-text')).toContainText('النجوم');
+}
+
+/** Starts the reading with the clock paused, so that every tick is counted by the test. */
+async function startReading(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await intro(page)
+    .getByRole('button', { name: text('readtest.start_now') })
+    .click();
+  await expect(intro(page)).toHaveCount(0);
+  await page.clock.runFor(0);
+  await expect(clock(page)).toHaveText('00:00');
+}
+
+/** Drags the question card one slide on (forward) or back; in right-to-left layouts forward is rightwards. */
+async function swipe(page: Page, forward: boolean): Promise<void> {
+  const box = await page.locator('app-sp-question swiper-container').boundingBox();
+  if (!box) throw new Error('no question card');
+  const y = box.y + box.height / 2;
+  const [from, to] = forward ? [0.15, 0.85] : [0.85, 0.15];
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
+}
+
+test.describe('reading test', () => {
+  test('a whole test: intro, timed reading, questions with next, previous and swipes, and the counted result', async ({
+    page,
+  }, info) => {
+    await openTest(page);
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(1000);
+    await shot(page, info, 'read-test-intro');
+    // The skip button is offered outside a course.
+    await expect(intro(page).getByRole('button', { name: text('readtest.skip') })).toBeVisible();
+
+    await startReading(page);
+    const shown = page.getByTestId('reading-text');
+    await expect(shown).toContainText("'الصبر'");
+    await expect(shown).toContainText('عن النجوم.');
+    await expect(finish(page)).toBeDisabled();
+
+    // 76 words: 4 ticks would measure 1140 words per minute, 5 ticks 912. The clock is read 50 ms
+    // after a tick, once the toolkit's buttons have drawn their new state.
+    await page.clock.runFor(3050);
+    await expect(clock(page)).toHaveText('00:03');
+    await expect(finish(page)).toBeDisabled();
+    await page.clock.runFor(1000);
+    await expect(clock(page)).toHaveText('00:04');
+    await expect(finish(page)).toBeEnabled();
+    await page.clock.runFor(55_000);
+    await expect(clock(page)).toHaveText('00:59');
+    await shot(page, info, 'read-test-reading');
+
+    // The 60th tick: 76 words in a minute.
+    await finish(page).click();
+    await page.clock.resume();
+    await expect(page.getByRole('heading', { name: text('readtest.comprehension_test') })).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('readTestContentIndex'))).toBe('1');
+
+    await expect(questionTitle(page)).toHaveText(Q1.title);
+    await expect(page.getByTestId('question-count')).toHaveText('1 /3');
+    await expect(nextButton(page)).toBeDisabled();
+    // Without a choice the first card cannot be swiped on.
+    await swipe(page, true);
+    await expect(questionTitle(page)).toHaveText(Q1.title);
+
+    await choice(page, Q1.right).click();
+    await expect(nextButton(page)).toBeEnabled();
+    await shot(page, info, 'read-test-question');
+    await nextButton(page).click();
+
+    await expect(questionTitle(page)).toHaveText(Q2.title);
+    await expect(page.getByTestId('question-count')).toHaveText('‹ 2 ›');
+    await expect(nextButton(page)).toBeDisabled();
+    await choice(page, Q2.wrong).click();
+    await swipe(page, true);
+    await expect(questionTitle(page)).toHaveText(Q3.title);
+
+    // Back to question 2 with the previous button: its choice is remembered, and can be changed.
+    await previousButton(page).click();
+    await expect(questionTitle(page)).toHaveText(Q2.title);
+    await expect(choice(page, Q2.wrong)).toBeChecked();
+    await expect(nextButton(page)).toBeEnabled();
+    await choice(page, Q2.right).click();
+    await nextButton(page).click();
+
+    // Back by a swipe, and on again by the next button.
+    await expect(questionTitle(page)).toHaveText(Q3.title);
+    await swipe(page, false);
+    await expect(questionTitle(page)).toHaveText(Q2.title);
+    await expect(choice(page, Q2.right)).toBeChecked();
+    await nextButton(page).click();
+
+    await expect(questionTitle(page)).toHaveText(Q3.title);
+    await choice(page, Q3.right).click();
+    await nextButton(page).click();
+
+    // No stored speed before: the test result screen, whatever the speed.
+    await expect(page).toHaveURL(/\/tabs\/test-res$/);
+    await expect
+      .poll(async () => (await ownUserDocument(page)).data?.['speedHistory'], { timeout: 5000 })
+      .toHaveLength(1);
+    const { data } = await ownUserDocument(page);
+    // Three of three right selects the last row, where 76 words per minute is below the middle level.
+    expect(data).toMatchObject({ speedRead: WORDS, readDegree: '100 %', readLevel: text('readtest.weak_level') });
+    expect(data?.['speedHistory']).toEqual([expect.objectContaining({ speed: WORDS, percentage: '100 %' })]);
+  });
+
+  test('a faster reading below the pass mark goes to the new-speed screen and writes nothing', async ({
+    page,
+  }, info) => {
+    await openTest(page, { speedRead: 50 });
+    await startReading(page);
+    await page.clock.runFor(4050);
+    await expect(finish(page)).toBeEnabled();
+    await finish(page).click();
+    await page.clock.resume();
+
+    await choice(page, Q1.wrong).click();
+    await nextButton(page).click();
+    await choice(page, Q2.wrong).click();
+    await nextButton(page).click();
+    await choice(page, Q3.wrong).click();
+    await shot(page, info, 'read-test-last-question');
+    // The last question ends the test by a swipe too.
+    await swipe(page, true);
+
+    await expect(page).toHaveURL(/\/new-speed$/);
+    const { data } = await ownUserDocument(page);
+    expect(data?.['speedRead']).toBe(50);
+    expect(data?.['speedHistory']).toBeUndefined();
+    expect(data?.['readDegree']).toBe('');
+  });
+
+  test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
+    await openTest(page);
+    await startReading(page);
+    await page.clock.runFor(4050);
+    await finish(page).click();
+    await page.clock.resume();
+    await choice(page, Q1.right).click();
+
+    await page.locator('.questions .read-test__back').click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(text('alertmessages.no_answers'));
+    await shot(page, info, 'read-test-leave-alert');
+    await alert.getByRole('button', { name: text('alertmessages.cancel') }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(questionTitle(page)).toHaveText(Q1.title);
+
+    await page.locator('.questions .read-test__back').click();
+    await page
+      .locator('ion-alert')
+      .getByRole('button', { name: text('alertmessages.agree') })
+      .click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    const { data } = await ownUserDocument(page);
+    expect(data?.['speedHistory']).toBeUndefined();
+
+    // A new visit starts afresh with the next text and nothing picked.
+    await page.goto('/tabs/read-test');
+    await page.clock.runFor(3100);
+    await expect(intro(page)).toBeVisible();
+    await expect(page.getByTestId('reading-text')).toContainText('مريم');
+    await intro(page)
+      .getByRole('button', { name: text('readtest.start_now') })
+      .click();
+    await expect(intro(page)).toHaveCount(0);
+    await page.locator('.reading .read-test__back').click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+  });
+
+  test('skip leaves the test for the home screen', async ({ page }) => {
+    await openTest(page);
+    await intro(page)
+      .getByRole('button', { name: text('readtest.skip') })
+      .click();
+    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page.locator('ion-modal#TestModalKestraniAA')).toHaveCount(0);
+    await expect(page.locator('ion-split-pane.blurReadTest')).toHaveCount(0);
+  });
+});
