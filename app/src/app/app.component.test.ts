@@ -9,6 +9,7 @@ import { Subject } from 'rxjs';
 
 import { AppEnvironment } from '@app/config/app-environment';
 import { NativeBridge, type PushMessage } from '@app/platform/native-bridge';
+import { AuthService } from '@app/services/auth.service';
 import { EventLoggerService } from '@app/services/event-logger.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { TabletDesktopService } from '@app/services/tablet-desktop.service';
@@ -55,6 +56,8 @@ class StartUp {
         { provide: NavigationHelper, useValue: { forward: this.forward } },
         { provide: EventLoggerService, useValue: { trackView: this.trackView } },
         { provide: UserService, useValue: { getCurrentUser: () => this.users } },
+        // Its sign-in mirroring has tests of its own.
+        { provide: AuthService, useValue: {} },
         { provide: ModalController, useValue: { create: vi.fn(async () => this.modal) } },
         {
           provide: AlertController,

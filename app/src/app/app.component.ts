@@ -9,6 +9,7 @@ import { SplashPageModule } from '@app/components/splash/splash.module';
 import { SplashPage } from '@app/components/splash/splash.page';
 import { AppEnvironment } from '@app/config/app-environment';
 import { NativeBridge, type PushMessage } from '@app/platform/native-bridge';
+import { AuthService } from '@app/services/auth.service';
 import { EventLoggerService } from '@app/services/event-logger.service';
 import { LocalStorageHelper, LocalStorageKeys } from '@app/services/local-storage.helper';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
@@ -58,6 +59,8 @@ export class RootComponent implements AfterViewInit {
   private readonly modalController = inject(ModalController);
   private readonly menuController = inject(MenuController);
   private readonly injector = inject(EnvironmentInjector);
+  // Made at start so that it mirrors the sign-in state into the user record from the first state on.
+  private readonly authService = inject(AuthService);
 
   directionApp: 'rtl' | 'ltr' = 'rtl';
   readonly isMultiLanguage = AppEnvironment.isMultiLanguage;
