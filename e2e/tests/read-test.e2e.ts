@@ -51,7 +51,10 @@ async function openTest(page: Page, stored: Record<string, unknown> = {}): Promi
   await expect(page.getByTestId('reading-text')).toContainText('النجوم');
 }
 
-/** Starts the reading with the clock paused, so that every tick is counted by the test. */
+/**
+ * Starts the reading with the clock paused, so that every tick is counted by the test. Change detection
+ * waits for an animation frame, so the clock runs again after the reading is finished.
+ */
 async function startReading(page: Page): Promise<void> {
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
@@ -210,7 +213,7 @@ test.describe('reading test', () => {
     const { data } = await ownUserDocument(page);
     expect(data?.['speedHistory']).toBeUndefined();
 
-    // A new visit starts afresh with the next text and nothing picked.
+    // A new visit reads the next text; leaving its reading goes home at once.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
     await expect(intro(page)).toBeVisible();
@@ -221,10 +224,27 @@ test.describe('reading test', () => {
     await expect(intro(page)).toHaveCount(0);
     await page.locator('.reading .read-test__back').click();
     await expect(page).toHaveURL(/\/tabs\/home$/);
+
+    // That reading was not finished, so the rotation stayed; finishing the last text starts it again.
+    await page.goto('/tabs/read-test');
+    await page.clock.runFor(3100);
+    await expect(page.getByTestId('reading-text')).toContainText('مريم');
+    await startReading(page);
+    await page.clock.runFor(3050);
+    await finish(page).click();
+    await page.clock.resume();
+    await expect(questionTitle(page)).toHaveText('ماذا تزرع مريم في شرفتها؟');
+    await expect(page.getByTestId('question-count')).toHaveText('1 /1');
+    expect(await page.evaluate(() => localStorage.getItem('readTestContentIndex'))).toBe('0');
   });
 
   test('skip leaves the test for the home screen', async ({ page }) => {
+    // An index left from a longer list of texts: the rotation starts again at the first text.
+    await page.addInitScript(() => {
+      if (location.pathname === '/tabs/read-test') localStorage.setItem('readTestContentIndex', '7');
+    });
     await openTest(page);
+    expect(await page.evaluate(() => localStorage.getItem('readTestContentIndex'))).toBe('0');
     await intro(page)
       .getByRole('button', { name: text('readtest.skip') })
       .click();
