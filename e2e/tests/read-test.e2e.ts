@@ -238,6 +238,25 @@ test.describe('reading test', () => {
     expect(await page.evaluate(() => localStorage.getItem('readTestContentIndex'))).toBe('0');
   });
 
+  test('a navigation to the test while it runs starts it anew with a new intro', async ({ page }) => {
+    await openTest(page);
+    await startReading(page);
+    await page.clock.runFor(7050);
+    await expect(clock(page)).toHaveText('00:07');
+    await page.clock.resume();
+    // The address bar does not change: the router is told to go where it already is.
+    await page.evaluate(() => {
+      history.pushState(null, '', '/tabs/read-test');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await expect(intro(page)).toBeVisible();
+    await expect(page.locator('ion-modal#TestModalKestraniAA')).toHaveCount(1);
+    await startReading(page);
+    await page.clock.runFor(1050);
+    await expect(clock(page)).toHaveText('00:01');
+    await expect(finish(page)).toBeDisabled();
+  });
+
   test('skip leaves the test for the home screen', async ({ page }) => {
     // An index left from a longer list of texts: the rotation starts again at the first text.
     await page.addInitScript(() => {
