@@ -1,5 +1,5 @@
 /** One comprehension question of a reading text. */
-export interface QuestionRecord {
+export type QuestionRecord = {
   title: string;
   /** The answers in display order; a choice's index is its position in this list, from 0. */
   choices: string[];
@@ -10,4 +10,4 @@ export interface QuestionRecord {
   correctChoice: string | number[];
   /** 1-based position of the question in its set. */
   ordered: number;
-}
+};
