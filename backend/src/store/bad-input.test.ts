@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { startTestServer } from './test-server';
 
@@ -78,6 +78,50 @@ describe('bad input', () => {
     expect(err.message.length).toBeGreaterThan(0);
     expect(documentCount()).toBe(before);
     expect((await server.app.inject({ method: 'GET', url: '/v1/health' })).statusCode).toBe(200);
+  });
+
+  describe('a "__proto__" field name', () => {
+    const polluted = () => (Object.prototype as Record<string, unknown>)['polluted'];
+    afterEach(() => {
+      delete (Object.prototype as Record<string, unknown>)['polluted'];
+    });
+
+    // Fastify's JSON parser refuses a "__proto__" member, but not a field path that names one.
+    it.each<[string, string | null, object]>([
+      [
+        'an update of a content document, signed out',
+        null,
+        { type: 'update', path: 'articles/a1', data: { '__proto__.polluted': 1 } },
+      ],
+      [
+        "an update of one's own document",
+        'u1',
+        { type: 'update', path: 'users/u1', data: { '__proto__.polluted': 1 } },
+      ],
+      ['a nested field path', 'u1', { type: 'update', path: 'users/u1', data: { 'a.__proto__.polluted': 1 } }],
+    ])('in %s is a 400 and reaches no prototype', async (_name, uid, write) => {
+      server.app.documentStore.commit([
+        { type: 'set', path: 'articles/a1', data: { numberOfLikes: 0 } },
+        { type: 'set', path: 'users/u1', data: { a: {} } },
+      ]);
+      const token = uid ? await server.tokens.sign({ uid, email: `${uid}@lusvara.test` }) : null;
+      const res = await server.app.inject({
+        method: 'POST',
+        url: '/v1/commit',
+        headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+        payload: JSON.stringify({ writes: [write] }),
+      });
+      expect(res.statusCode).toBe(400);
+      expect(polluted()).toBeUndefined();
+    });
+
+    it('in merged data (from a parser that keeps it) is refused, not dropped', () => {
+      const data = JSON.parse('{"keep": 1, "__proto__": {"polluted": 1}}') as Record<string, never>;
+      expect(() => server.app.documentStore.commit([{ type: 'set', path: 'users/u2', data, merge: true }])).toThrow(
+        /__proto__/,
+      );
+      expect(server.app.documentStore.get('users/u2')).toBeNull();
+    });
   });
 
   it.each(['/v1/documents/users', '/v1/documents/users//u1', '/v1/documents/users/u1/..', '/v1/documents/a/%00'])(

@@ -52,6 +52,8 @@ export function checkFieldName(name: string, where: string): void {
   if (name.length === 0) throw invalid(`Empty field name in ${where}`);
   if (name.startsWith('$')) throw invalid(`Field names may not start with "$": ${JSON.stringify(name)}`);
   if (name.length > 1500) throw invalid('Field name too long');
+  // Assigning it would reach the object's prototype (in an update, Object.prototype itself).
+  if (name === '__proto__') throw invalid('"__proto__" is not allowed as a field name');
 }
 
 export type ValueContext = 'data' | 'write' | 'array' | 'filter';
