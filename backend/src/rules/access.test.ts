@@ -222,6 +222,27 @@ describe('the like counter of an article', () => {
     expect(await run(actor, data, how)).toEqual(expected);
   });
 
+  it.each<[string, object[]]>([
+    ['two likes', [{ $increment: 1 }, { $increment: 1 }]],
+    ['five unlikes', Array(5).fill({ $increment: -1 })],
+    ['a like and an unlike', [{ $increment: 1 }, { $increment: -1 }]],
+  ])('moves by at most 1 in one commit: %s is refused whole', async (_name, steps) => {
+    server.app.documentStore.commit([{ type: 'set', path, data: { title: 'T', numberOfLikes: 3 } }]);
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/v1/commit',
+      headers: {
+        'content-type': 'application/json',
+        authorization: `Bearer ${await server.tokens.sign({ uid: 'u2', email: 'u2@lusvara.test' })}`,
+      },
+      payload: JSON.stringify({
+        writes: steps.map((step) => ({ type: 'update', path, data: { numberOfLikes: step } })),
+      }),
+    });
+    expect(res.statusCode).toBe(403);
+    expect(server.app.documentStore.get(path)!.data['numberOfLikes']).toBe(3);
+  });
+
   it('cannot make an article that does not exist', async () => {
     const ref = doc(actors['other']!, 'articles/new-one');
     await expect(setDoc(ref, { numberOfLikes: increment(1) }, { merge: true })).rejects.toMatchObject({

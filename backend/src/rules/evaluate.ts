@@ -113,14 +113,35 @@ function isLikeCounterStep(p: PendingWrite): boolean {
   return inner.length === 1 && inner[0] === '$increment' && (v['$increment'] === 1 || v['$increment'] === -1);
 }
 
-/** Throws permission-denied unless the identity may make this write. */
-export function checkWrite(identity: Identity | null, p: PendingWrite): void {
+/** Throws permission-denied unless the identity may make this write; tells whether a like step allowed it. */
+function allowWrite(identity: Identity | null, p: PendingWrite): 'rule' | 'likeStep' {
   const m = findRule(p.path);
   const op = p.after === null ? 'delete' : p.before ? 'update' : 'create';
   if (m) {
     const who: readonly (Who | WriteCondition)[] | undefined = m.rule[op];
-    if (allows(who, identity, m)) return;
-    if (op === 'update' && identity !== null && who?.includes('likeCounterStep') && isLikeCounterStep(p)) return;
+    if (allows(who, identity, m)) return 'rule';
+    if (op === 'update' && identity !== null && who?.includes('likeCounterStep') && isLikeCounterStep(p)) {
+      return 'likeStep';
+    }
   }
   throw denied(`${op} ${p.path}`);
+}
+
+/** Throws permission-denied unless the identity may make this write. */
+export function checkWrite(identity: Identity | null, p: PendingWrite): void {
+  allowWrite(identity, p);
+}
+
+/**
+ * The check of the writes of one commit. Each write is checked against the document as the writes
+ * before it left it, so a like step is allowed once per document and commit: repeated, it would move
+ * the counter by more than 1.
+ */
+export function commitCheck(identity: Identity | null): (p: PendingWrite) => void {
+  const stepped = new Set<string>();
+  return (p) => {
+    if (allowWrite(identity, p) !== 'likeStep') return;
+    if (stepped.has(p.path)) throw denied(`update ${p.path} more than once`);
+    stepped.add(p.path);
+  };
 }

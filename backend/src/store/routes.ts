@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
 import { parseRequest } from '../http/parse-request';
-import { checkQuery, checkWrite, readDocument } from '../rules/evaluate';
+import { checkQuery, commitCheck, readDocument } from '../rules/evaluate';
 import { openDocumentStore, type DocumentStore, type Write } from './engine';
 import { registerListen } from './listen';
 import { checkCollectionPath, checkDocumentPath } from './paths';
@@ -93,7 +93,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
     try {
       const body = parseRequest(commitSchema, request.body);
       const identity = await ctx.identify(request);
-      const results = store.commit(body.writes as Write[], { check: (p) => checkWrite(identity, p) });
+      const results = store.commit(body.writes as Write[], { check: commitCheck(identity) });
       return { writes: results.map((r) => ({ path: r.path, updateTime: r.updateTime?.toString() ?? null })) };
     } catch (err) {
       throw toApiError(err);
