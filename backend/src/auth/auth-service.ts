@@ -78,13 +78,15 @@ export function createAuthService(ctx: AppContext) {
       const email = checkEmail(emailIn);
       const key = emailKey(email);
       if (!perAddress.allows(key) || !perClient.allows(client)) throw authErrors.tooManyAttempts();
+      // Charged before the slow check, so that attempts sent side by side cannot all pass the limit.
+      perClient.fail(client);
+      const failures = perAddress.fail(key);
       const account = accounts.findByEmail(email);
       if (await checkPassword(account?.password_hash ?? null, password)) {
         perAddress.reset(key);
+        perClient.refund(client);
         return startSession(account!.uid, false);
       }
-      perClient.fail(client);
-      const failures = perAddress.fail(key);
       // The first failures on an address (a typo) answer at once; later ones slow down.
       await sleep(Math.min(2000, Math.max(0, failures - 2) * 250));
       throw authErrors.noUser();

@@ -273,6 +273,19 @@ describe('failed sign-in limits', () => {
     expect((await attempt('bystander@example.org', 'secret1', '10.0.0.9')).statusCode).toBe(200);
   });
 
+  it('counts attempts sent side by side', async () => {
+    const statuses = await Promise.all(
+      Array.from({ length: 12 }, (_, i) => attempt('parallel@example.org', `wrong-${i}`, `10.1.0.${i}`)),
+    );
+    expect(statuses.filter((r) => r.statusCode === 400)).toHaveLength(5);
+    expect(statuses.filter((r) => r.statusCode === 429)).toHaveLength(7);
+  });
+
+  it('does not count successful sign-ins against the client', async () => {
+    for (let i = 0; i < 25; i++)
+      expect((await attempt('bystander@example.org', 'secret1', '10.0.0.6')).statusCode).toBe(200);
+  });
+
   it('refuses a client that tries many addresses', async () => {
     const statuses: number[] = [];
     for (let i = 0; i < 21; i++)

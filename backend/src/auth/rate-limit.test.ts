@@ -18,6 +18,17 @@ describe('FailureLimiter', () => {
     expect(limiter.fail('a')).toBe(1);
   });
 
+  it('gives back one token on refund, never more than the capacity', () => {
+    const limiter = new FailureLimiter(2, 60_000, () => 0);
+    limiter.fail('a');
+    limiter.fail('a');
+    limiter.refund('a');
+    expect(limiter.allows('a')).toBe(true);
+    limiter.refund('a');
+    limiter.refund('a');
+    expect([1, 2].map(() => limiter.fail('a'))).toEqual([1, 2]);
+  });
+
   it('forgets a key on reset', () => {
     const limiter = new FailureLimiter(1, 60_000);
     limiter.fail('a');

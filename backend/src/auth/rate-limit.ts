@@ -30,6 +30,12 @@ export class FailureLimiter {
     return Math.round(this.capacity - b.tokens);
   }
 
+  /** Gives back the token a `fail` took (an attempt charged in advance that did not fail). */
+  refund(key: string): void {
+    const b = this.buckets.get(key);
+    if (b) b.tokens = Math.min(this.capacity, b.tokens + 1);
+  }
+
   reset(key: string): void {
     this.buckets.delete(key);
   }
