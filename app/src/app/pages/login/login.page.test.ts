@@ -19,14 +19,26 @@ function setUp(device: DeviceInfo = { platform: 'web', osVersion: '', model: 'te
   const events = new Subject<Event>();
   const navigation = { forward: vi.fn(() => Promise.resolve(true)) };
   const layout = new TabletDesktopService();
-  let topModal: object | undefined;
+  // Dialogs this screen opened, each dismissed at most once.
+  const dialogs: { dismiss: ReturnType<typeof vi.fn<() => Promise<boolean>>> }[] = [];
   const modals = {
-    getTop: vi.fn(async () => topModal),
-    dismiss: vi.fn(async () => {
-      if (!topModal) throw new Error('overlay does not exist');
-      topModal = undefined;
-      return true;
+    create: vi.fn(async () => {
+      let closed!: () => void;
+      const didDismiss = new Promise<void>((resolve) => (closed = resolve));
+      const dialog = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => didDismiss,
+        dismiss: vi.fn(async () => {
+          closed();
+          return true;
+        }),
+      };
+      dialogs.push(dialog);
+      return dialog;
     }),
+    // Another screen's modal (the start-up splash) may be on top; the login screen must not close it.
+    getTop: vi.fn(async () => ({})),
+    dismiss: vi.fn(async () => true),
   };
   TestBed.configureTestingModule({
     providers: [
@@ -47,7 +59,8 @@ function setUp(device: DeviceInfo = { platform: 'web', osVersion: '', model: 'te
     navigation,
     layout,
     modals,
-    openDialog: () => (topModal = {}),
+    dialogs,
+    openDialog: () => page.registerByEmail(),
   };
 }
 
@@ -84,30 +97,39 @@ describe('LoginPage', () => {
     expect(navigation.forward.mock.calls).toEqual(sent ? [[['../tutorialapp']]] : []);
   });
 
-  it('closes the open dialog at the first navigation away from the login screen, and only then', async () => {
-    const { page, events, modals, openDialog } = setUp();
+  it('closes its open dialog at the first navigation away from the login screen, and only then', async () => {
+    const { page, events, dialogs, openDialog } = setUp();
     page.ionViewWillEnter();
-    openDialog();
+    await openDialog();
     events.next(new NavigationStart(1, '/tabs/home'));
     events.next(new NavigationEnd(1, '/login', '/login'));
     await flush();
-    expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(dialogs[0]!.dismiss).not.toHaveBeenCalled();
 
     events.next(new NavigationEnd(2, '/', '/tabs/home'));
     await flush();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(dialogs[0]!.dismiss).toHaveBeenCalledTimes(1);
 
-    openDialog();
+    await openDialog();
     events.next(new NavigationEnd(3, '/tabs/courses', '/tabs/courses'));
     await flush();
-    expect(modals.dismiss).toHaveBeenCalledTimes(1);
+    expect(dialogs[1]!.dismiss).not.toHaveBeenCalled();
   });
 
-  it('leaves the screen quietly when no dialog is open', async () => {
-    const { page, events, modals } = setUp();
+  it.each([
+    ['no dialog was opened', false],
+    ['its dialog was closed already', true],
+  ])('leaves other modals, such as the splash, alone when %s', async (_case, opened) => {
+    const { page, events, modals, dialogs, openDialog } = setUp();
     page.ionViewWillEnter();
-    events.next(new NavigationEnd(1, '/tabs/home', '/tabs/home'));
+    if (opened) {
+      await openDialog();
+      await dialogs[0]!.dismiss();
+      await flush();
+    }
+    events.next(new NavigationEnd(1, '/tutorialapp', '/tutorialapp'));
     await flush();
     expect(modals.dismiss).not.toHaveBeenCalled();
+    expect(dialogs.map((d) => d.dismiss.mock.calls.length)).toEqual(opened ? [1] : []);
   });
 });

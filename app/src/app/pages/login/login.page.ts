@@ -38,6 +38,7 @@ export class LoginPage implements OnInit, OnDestroy {
   available = false;
   iosVersion = 0;
   private routerSubscription?: Subscription;
+  private dialog?: HTMLIonModalElement;
 
   constructor() {
     addIcons({ logoApple });
@@ -101,12 +102,19 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async presentComponentModal(component: Type<unknown>, cssClass: string): Promise<void> {
     const modal = await this.modalController.create({ component, cssClass });
+    this.dialog = modal;
+    void modal.onDidDismiss().then(() => {
+      if (this.dialog === modal) this.dialog = undefined;
+    });
     await modal.present();
   }
 
+  // Only this screen's own dialog: the top modal may be another screen's, such as the start-up splash.
   private async dismissLogin(): Promise<void> {
+    const dialog = this.dialog;
+    this.dialog = undefined;
     try {
-      if (await this.modalController.getTop()) await this.modalController.dismiss();
+      await dialog?.dismiss();
     } catch {
       // The dialog may already be closing.
     }
