@@ -46,6 +46,21 @@ describe('short links', () => {
   });
 
   it.each([
+    [
+      'https://lusvara.example/مقال?from=سارة',
+      'https://lusvara.example/%D9%85%D9%82%D8%A7%D9%84?from=%D8%B3%D8%A7%D8%B1%D8%A9',
+    ],
+    ['https://lusvara.example/é', 'https://lusvara.example/%C3%A9'],
+    ['https://lusvara.example/?x=\u0001y', 'https://lusvara.example/?x=%01y'],
+  ])('redirects %s to its encoded form', async (link, location) => {
+    const res = await create(invitation(link));
+    expect(res.statusCode).toBe(200);
+    const go = await app.inject({ method: 'GET', url: new URL(res.json<{ shortLink: string }>().shortLink).pathname });
+    expect(go.statusCode).toBe(302);
+    expect(go.headers.location).toBe(location);
+  });
+
+  it.each([
     ['a wrong key', invitation('https://lusvara.example/'), 'other-key', 403],
     ['no key', invitation('https://lusvara.example/'), '', 403],
     ['a host not allowed', invitation('https://evil.example/'), 'web-key-1', 400],

@@ -75,6 +75,7 @@ export async function registerLinks(app: FastifyInstance, ctx: AppContext): Prom
     const row = /^[A-Za-z0-9_-]{1,32}$/.test(code) ? find.get(code) : undefined;
     // The host list is read again here, so a host taken off it stops working for old links too.
     if (!row || !allowedHost(row.link)) throw new ApiError(404, 'not-found', 'No such link.');
-    return reply.header('cache-control', 'no-store').redirect(row.link, 302);
+    // The parsed form is the address a browser would go to, in the ASCII a header can carry.
+    return reply.header('cache-control', 'no-store').redirect(new URL(row.link).href, 302);
   });
 }
