@@ -1,17 +1,6 @@
 import { inject, Injectable } from '@angular/core';
-import { KeepAwake } from '@capacitor-community/keep-awake';
-import { App } from '@capacitor/app';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
-import { Device } from '@capacitor/device';
-import { Preferences } from '@capacitor/preferences';
-import { PushNotifications } from '@capacitor/push-notifications';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
-import { Share } from '@capacitor/share';
-import { SplashScreen } from '@capacitor/splash-screen';
-import { StatusBar, Style } from '@capacitor/status-bar';
-import { SocialLogin } from '@capgo/capacitor-social-login';
+import type { SocialLoginPlugin } from '@capgo/capacitor-social-login';
 import { Platform } from '@ionic/angular/platform';
-import { EmailComposer } from 'capacitor-email-composer';
 
 import { NATIVE_CONFIG } from '@app/config/native.config';
 import {
@@ -24,11 +13,20 @@ import {
   type PushMessage,
 } from './native-bridge';
 
-/** The native bridge over Capacitor's plugins; outside the native shell device-only steps do nothing. */
+/** What the sign-in plugin's module is used for. */
+interface SocialLoginModule {
+  SocialLogin: SocialLoginPlugin;
+}
+
+/**
+ * The native bridge over Capacitor's plugins; outside the native shell device-only steps do nothing.
+ * Each plugin (and Capacitor's core with it) is loaded when a step first needs it, so none of them
+ * weighs on the app's first load, and a browser never loads the device-only ones.
+ */
 @Injectable()
 export class CapacitorNativeBridge extends NativeBridge {
   private readonly platform = inject(Platform);
-  private socialReady?: Promise<void>;
+  private socialReady?: Promise<SocialLoginModule>;
 
   isDevice(): boolean {
     return this.platform.is('hybrid');
@@ -44,43 +42,59 @@ export class CapacitorNativeBridge extends NativeBridge {
   }
 
   async hideSplash(): Promise<void> {
-    if (this.isDevice()) await SplashScreen.hide();
+    if (!this.isDevice()) return;
+    const { SplashScreen } = await import('@capacitor/splash-screen');
+    await SplashScreen.hide();
   }
   async setStatusBar(backgroundColor: string, style: 'black-translucent' | 'light' | 'dark'): Promise<void> {
     if (!this.isDevice()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setBackgroundColor({ color: backgroundColor });
     // Capacitor's "Dark" style is light text on a dark bar: the black-translucent look.
     await StatusBar.setStyle({ style: style === 'light' ? Style.Light : Style.Dark });
     if (style === 'black-translucent') await StatusBar.setOverlaysWebView({ overlay: false });
   }
   async lockOrientation(orientation: 'portrait' | 'landscape'): Promise<void> {
-    if (this.isDevice()) await ScreenOrientation.lock({ orientation });
+    if (!this.isDevice()) return;
+    const { ScreenOrientation } = await import('@capacitor/screen-orientation');
+    await ScreenOrientation.lock({ orientation });
   }
   async keepAwake(): Promise<void> {
-    if (this.isDevice()) await KeepAwake.keepAwake();
+    if (!this.isDevice()) return;
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.keepAwake();
   }
   async allowSleep(): Promise<void> {
-    if (this.isDevice()) await KeepAwake.allowSleep();
+    if (!this.isDevice()) return;
+    const { KeepAwake } = await import('@capacitor-community/keep-awake');
+    await KeepAwake.allowSleep();
   }
   async exitApp(): Promise<void> {
-    if (this.isDevice()) await App.exitApp();
+    if (!this.isDevice()) return;
+    const { App } = await import('@capacitor/app');
+    await App.exitApp();
   }
   async deviceInfo(): Promise<DeviceInfo> {
+    const { Device } = await import('@capacitor/device');
     const info = await Device.getInfo();
     return { platform: info.platform, osVersion: info.osVersion, model: info.model };
   }
 
   async preferenceGet(key: string): Promise<string | null> {
+    const { Preferences } = await import('@capacitor/preferences');
     return (await Preferences.get({ key })).value;
   }
   async preferenceSet(key: string, value: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.set({ key, value });
   }
   async preferenceRemove(key: string): Promise<void> {
+    const { Preferences } = await import('@capacitor/preferences');
     await Preferences.remove({ key });
   }
 
   async takePicture(source: 'camera' | 'photos'): Promise<string> {
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       resultType: CameraResultType.DataUrl,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
@@ -92,9 +106,11 @@ export class CapacitorNativeBridge extends NativeBridge {
     return photo.dataUrl;
   }
   async share(payload: NativeSharePayload): Promise<void> {
+    const { Share } = await import('@capacitor/share');
     await Share.share(payload);
   }
   async composeMail(mail: NativeMail): Promise<void> {
+    const { EmailComposer } = await import('capacitor-email-composer');
     await EmailComposer.open({ to: mail.to, subject: mail.subject, body: mail.body });
   }
   async openStorePage(url: string): Promise<void> {
@@ -102,7 +118,7 @@ export class CapacitorNativeBridge extends NativeBridge {
   }
 
   async signIn(provider: 'google' | 'facebook' | 'apple'): Promise<NativeSignInResult> {
-    await this.initSocialLogin();
+    const { SocialLogin } = await this.initSocialLogin();
     if (provider === 'google') {
       const res = await SocialLogin.login({ provider: 'google', options: { scopes: [...NATIVE_CONFIG.signInScopes] } });
       const idToken = res.result.responseType === 'online' ? res.result.idToken : null;
@@ -128,7 +144,7 @@ export class CapacitorNativeBridge extends NativeBridge {
   }
   async signOutProviders(): Promise<void> {
     if (!this.isDevice()) return;
-    await this.initSocialLogin();
+    const { SocialLogin } = await this.initSocialLogin();
     for (const provider of ['google', 'facebook', 'apple'] as const) {
       await SocialLogin.logout({ provider }).catch(() => undefined);
     }
@@ -136,6 +152,7 @@ export class CapacitorNativeBridge extends NativeBridge {
 
   async registerPush(handlers: PushHandlers): Promise<boolean> {
     if (!this.isDevice()) return false;
+    const { PushNotifications } = await import('@capacitor/push-notifications');
     const permission = await PushNotifications.requestPermissions();
     if (permission.receive !== 'granted') return false;
     const toMessage = (n: { title?: string; body?: string; data?: unknown }): PushMessage => ({
@@ -153,11 +170,18 @@ export class CapacitorNativeBridge extends NativeBridge {
     return true;
   }
 
-  private initSocialLogin(): Promise<void> {
-    this.socialReady ??= SocialLogin.initialize({
-      google: { webClientId: NATIVE_CONFIG.googleWebClientId, mode: 'online' },
-      facebook: { appId: NATIVE_CONFIG.facebookAppId },
-      apple: { clientId: NATIVE_CONFIG.appleClientId },
+  /**
+   * The sign-in plugin's module, its plugin initialised once with the app's provider settings. The
+   * module is what the promise carries: a Capacitor plugin answers every property, `then` included.
+   */
+  private initSocialLogin(): Promise<SocialLoginModule> {
+    this.socialReady ??= import('@capgo/capacitor-social-login').then(async (module) => {
+      await module.SocialLogin.initialize({
+        google: { webClientId: NATIVE_CONFIG.googleWebClientId, mode: 'online' },
+        facebook: { appId: NATIVE_CONFIG.facebookAppId },
+        apple: { clientId: NATIVE_CONFIG.appleClientId },
+      });
+      return module;
     });
     return this.socialReady;
   }

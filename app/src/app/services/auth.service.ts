@@ -1,5 +1,4 @@
-import { inject, Injectable } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { EnvironmentInjector, inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import {
@@ -41,7 +40,7 @@ export class AuthService {
   private readonly profileService = inject(ProfileService);
   private readonly userService = inject(UserService);
   private readonly crashReportHelper = inject(CrashReportHelper);
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
   private readonly navigationHelper = inject(NavigationHelper);
   private readonly navController = inject(NavController);
@@ -261,10 +260,14 @@ export class AuthService {
     });
   }
 
-  /** The loading overlay, started at once so that a popup still opens inside the user's tap. */
+  /**
+   * The loading overlay, started at once so that a popup still opens inside the user's tap. The
+   * overlay is fetched with the first sign-in rather than with the app.
+   */
   private presentLoading(): Promise<HTMLIonLoadingElement> {
-    return this.loadingController
-      .create({ message: this.translate.instant('login.please_wait') as string })
+    const message = this.translate.instant('login.please_wait') as string;
+    return import('@ionic/angular/loading-controller')
+      .then(({ LoadingController }) => this.injector.get(LoadingController).create({ message }))
       .then(async (loading) => {
         await loading.present();
         return loading;
