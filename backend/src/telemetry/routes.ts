@@ -8,9 +8,14 @@ export const MAX_PARAMS_BYTES = 8 * 1024;
 
 const userId = z.string().max(128).nullish();
 
-const params = z
-  .record(z.string().max(100), z.unknown())
-  .refine((p) => Buffer.byteLength(JSON.stringify(p)) <= MAX_PARAMS_BYTES, 'parameters over 8 KiB');
+const params = z.record(z.string().max(100), z.unknown()).refine((p) => {
+  try {
+    return Buffer.byteLength(JSON.stringify(p)) <= MAX_PARAMS_BYTES;
+  } catch {
+    // Nested too deep to write out: far more than the limit in any case.
+    return false;
+  }
+}, 'parameters over 8 KiB');
 
 const event = z.discriminatedUnion('kind', [
   z.object({

@@ -23,7 +23,10 @@ describe('telemetry', () => {
   });
   afterAll(() => app.close());
 
-  const send = (url: string, payload: unknown) => app.inject({ method: 'POST', url, payload: payload as object });
+  const send = (url: string, payload: unknown) =>
+    typeof payload === 'string'
+      ? app.inject({ method: 'POST', url, payload, headers: { 'content-type': 'application/json' } })
+      : app.inject({ method: 'POST', url, payload: payload as object });
 
   it('stores screen views and named events with their parameters nested as eventParams', async () => {
     const res = await send('/v1/telemetry/events', {
@@ -69,6 +72,12 @@ describe('telemetry', () => {
       'oversized parameters',
       '/v1/telemetry/events',
       { events: [{ kind: 'event', name: 'x', eventParams: { big: 'x'.repeat(9000) } }] },
+      400,
+    ],
+    [
+      'parameters nested too deep to write out',
+      '/v1/telemetry/events',
+      `{"events":[{"kind":"event","name":"x","eventParams":{"a":${'['.repeat(60_000)}${']'.repeat(60_000)}}}]}`,
       400,
     ],
     [
