@@ -71,6 +71,16 @@ describe('short links', () => {
     expect((await create(body, key)).statusCode).toBe(status);
   });
 
+  it('refuses a request nested too deep to store', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/v1/shortLinks?key=web-key-1',
+      headers: { 'content-type': 'application/json' },
+      payload: `{"dynamicLinkInfo":{"link":"https://lusvara.example/","x":${'['.repeat(8000)}${']'.repeat(8000)}}}`,
+    });
+    expect(res.statusCode).toBe(400);
+  });
+
   it.each(['/l/unknown', '/l/..%2F..', '/l/' + 'x'.repeat(40)])('answers 404 for %s', async (url) => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });

@@ -58,11 +58,18 @@ export async function registerLinks(app: FastifyInstance, ctx: AppContext): Prom
     }
     const { link } = parsed.data.dynamicLinkInfo;
     if (!allowedHost(link)) throw new ApiError(400, 'invalid-argument', 'Short links may not lead to this host.');
+    let request: string;
+    try {
+      request = JSON.stringify(parsed.data);
+    } catch {
+      // Nested too deep to write out (the body limit still lets thousands of levels in).
+      throw new ApiError(400, 'invalid-argument', 'The request is nested too deeply.');
+    }
     const length = parsed.data.suffix?.option === 'SHORT' ? 6 : 17;
     for (;;) {
       const code = crypto.randomBytes(18).toString('base64url').slice(0, length);
       try {
-        insert.run(code, link, JSON.stringify(parsed.data), Date.now());
+        insert.run(code, link, request, Date.now());
         return { shortLink: `${settings.publicUrl}/l/${code}` };
       } catch (err) {
         if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_PRIMARYKEY') throw err;
