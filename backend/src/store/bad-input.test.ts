@@ -168,6 +168,31 @@ describe('bad input', () => {
   });
 });
 
+describe('a listening peer that does not read', () => {
+  it('is disconnected before its snapshots pile up without bound', async () => {
+    server.app.documentStore.commit([{ type: 'set', path: 'articles/big', data: { text: 'x'.repeat(900_000) } }]);
+    const ws = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/v1/listen`);
+    let snapshots = 0;
+    let allDelivered: () => void;
+    const delivered = new Promise<void>((r) => (allDelivered = r));
+    ws.on('message', (m) => {
+      if ((JSON.parse(m.toString()) as { type: string }).type === 'snapshot' && ++snapshots === 40) allDelivered();
+    });
+    const closed = new Promise((r) => ws.on('close', r));
+    await new Promise((r) => ws.on('open', r));
+    const socket = (ws as unknown as { _socket: { pause(): void; resume(): void } })._socket;
+    socket.pause();
+    // Each small listen message asks for a snapshot of nearly 1 MB: 40 MB for this peer.
+    ws.send(JSON.stringify({ type: 'auth', token: null }));
+    for (let id = 1; id <= 40; id++) ws.send(JSON.stringify({ type: 'listen', id, path: 'articles/big' }));
+    await new Promise((r) => setTimeout(r, 1000));
+    socket.resume();
+    await Promise.race([closed, delivered]);
+    expect(snapshots).toBeLessThan(40);
+    ws.terminate();
+  });
+});
+
 /** A small seeded generator, so a failing run can be repeated. */
 function rng(seed: number) {
   return () => {

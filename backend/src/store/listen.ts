@@ -24,6 +24,8 @@ import { StoreError } from './values';
  */
 const MAX_LISTENS = 1000;
 const MAX_MESSAGE_BYTES = 16 * 1024;
+/** Snapshots waiting to reach one peer; a few of the largest documents. */
+const MAX_BUFFERED_BYTES = 16 * 1024 * 1024;
 const PING_MS = 30_000;
 /** How long an identity is trusted before its token is checked again (expiry, revoked sessions). */
 const RECHECK_MS = 30_000;
@@ -70,7 +72,13 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
     };
     const listens = new Map<number, { path: string; stop: () => void }>();
     const send = (msg: object): void => {
-      if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(msg));
+      if (ws.readyState !== ws.OPEN) return;
+      // A peer that does not read would have every snapshot pile up here; it reconnects when it reads again.
+      if (ws.bufferedAmount > MAX_BUFFERED_BYTES) {
+        ws.terminate();
+        return;
+      }
+      ws.send(JSON.stringify(msg));
     };
 
     const deliver = (id: number, path: string, doc: StoredDocument | null): void => {
