@@ -146,6 +146,18 @@ test.describe('login screen', () => {
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/login$/);
   });
+
+  test('a new phone reader who finishes the tour reaches the login screen and stays there', async ({ page }, info) => {
+    test.skip(info.project.name !== 'phone', 'only phones are sent to the tour');
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/tutorialapp$/);
+    // The tour's controls stay under the start-up splash until it is dismissed.
+    await page.locator('app-tutorialapp #finish').click({ timeout: 10_000 });
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('tutorialComplete'))).toBe('true');
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+  });
 });
 
 test.describe('e-mail sign-in', () => {

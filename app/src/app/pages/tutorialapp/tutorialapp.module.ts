@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -6,7 +7,7 @@ import { TutorialappPageRoutingModule } from './tutorialapp-routing.module';
 import { TutorialappPage } from './tutorialapp.page';
 
 @NgModule({
-  imports: [TutorialappPageRoutingModule, IonContent, TranslatePipe],
+  imports: [TutorialappPageRoutingModule, IonContent, IonButton, TranslatePipe],
   declarations: [TutorialappPage],
 })
 export class TutorialappPageModule {}
