@@ -26,3 +26,9 @@ test('the exercises path shows the first exercise', async ({ page }, testInfo) =
   await expect(page.locator('app-exercise-one')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('exercise-one.png') });
 });
+
+test('opening the app at a URL that leads nowhere starts where the empty path leads', async ({ page }) => {
+  await page.goto('/no-such-screen');
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('app-login')).toBeVisible();
+});

@@ -1,5 +1,12 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import {
+  DefaultUrlSerializer,
+  NavigationError,
+  PreloadAllModules,
+  RedirectCommand,
+  RouterModule,
+  Routes,
+} from '@angular/router';
 
 import { AuthGuard } from '@app/services/auth.guard';
 
@@ -66,9 +73,25 @@ export const routes: Routes = [
   },
 ];
 
+const FIRST_NAVIGATION_ID = 1;
+
+/**
+ * A URL that leads nowhere leaves the current screen as it is. When the app is opened at such a URL
+ * there is no screen yet, so it starts where the empty path leads.
+ */
+export function leaveCurrentScreen(event: NavigationError): RedirectCommand | false {
+  return event.id === FIRST_NAVIGATION_ID ? new RedirectCommand(new DefaultUrlSerializer().parse('/')) : false;
+}
+
 @NgModule({
   // A navigation to the screen already shown still completes: the reading test starts anew on it.
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules, onSameUrlNavigation: 'reload' })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      preloadingStrategy: PreloadAllModules,
+      onSameUrlNavigation: 'reload',
+      errorHandler: leaveCurrentScreen,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,6 @@
 import { reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter, Router } from '@angular/router';
+import { NavigationError, provideRouter, RedirectCommand, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 import type { AuthUser } from '@app/platform/backend-client';
 import { UserService } from '@app/services/user.service';
 
-import { routes } from './app-routing.module';
+import { leaveCurrentScreen, routes } from './app-routing.module';
 
 const reader: AuthUser = {
   uid: 'u1',
@@ -98,5 +98,17 @@ describe('route table', () => {
   ])('takes a signed-out visit of %s to %s', async (url, landing) => {
     signedIn = false;
     expect((await open(url)).url).toBe(landing);
+  });
+});
+
+describe('a navigation that fails', () => {
+  it.each([
+    [1, '/'],
+    [2, null],
+    [7, null],
+  ])('as navigation %i leads to %s', (id, redirect) => {
+    const outcome = leaveCurrentScreen(new NavigationError(id, '/no-such-screen', new Error('no match')));
+    if (redirect === null) expect(outcome).toBe(false);
+    else expect(outcome instanceof RedirectCommand && outcome.redirectTo.toString()).toBe(redirect);
   });
 });
