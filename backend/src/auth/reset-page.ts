@@ -13,7 +13,20 @@ function page(body: string): string {
 <link rel="icon" href="data:,">
 <title>Lusvara – إعادة تعيين كلمة المرور / Reset password</title>
 <style>
-  body { font-family: system-ui, sans-serif; background: #f4f6fb; color: #1d2433; margin: 0; padding: 24px; }
+  /* The app's own Tajawal faces, served from the built app beside this page. */
+  @font-face { font-family: 'My Custom Font'; font-weight: 400; font-display: swap;
+               src: url('/assets/fonts/myCustomFont/tajawal-arabic-400-normal.woff2') format('woff2');
+               unicode-range: U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF; }
+  @font-face { font-family: 'My Custom Font'; font-weight: 400; font-display: swap;
+               src: url('/assets/fonts/myCustomFont/tajawal-latin-400-normal.woff2') format('woff2');
+               unicode-range: U+0000-00FF, U+2000-206F; }
+  @font-face { font-family: 'My Custom Font'; font-weight: 700; font-display: swap;
+               src: url('/assets/fonts/myCustomFont/tajawal-arabic-700-normal.woff2') format('woff2');
+               unicode-range: U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF; }
+  @font-face { font-family: 'My Custom Font'; font-weight: 700; font-display: swap;
+               src: url('/assets/fonts/myCustomFont/tajawal-latin-700-normal.woff2') format('woff2');
+               unicode-range: U+0000-00FF, U+2000-206F; }
+  body { font-family: 'My Custom Font', system-ui, sans-serif; background: #f4f6fb; color: #1d2433; margin: 0; padding: 24px; }
   main { max-width: 420px; margin: 40px auto; background: #fff; border-radius: 12px; padding: 24px;
          box-shadow: 0 4px 18px rgba(0,0,0,.08); }
   h1 { font-size: 1.25rem; margin: 0 0 4px; }
