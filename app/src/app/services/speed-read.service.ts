@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
+import { CourseService } from './course.service';
 import { ReviewsService } from './reviews.service';
 import { SpeedTestService } from './speed-test.service';
 import { UserService } from './user.service';
@@ -11,6 +12,13 @@ export class SpeedReadService {
 
   get userService(): UserService {
     return this.injector.get(UserService);
+  }
+
+  /** The course service, handed the users service when first created. */
+  get courseService(): CourseService {
+    const service = this.injector.get(CourseService);
+    service.userService ??= this.userService;
+    return service;
   }
 
   get speedTestService(): SpeedTestService {
