@@ -4,4 +4,6 @@ export const DeploymentSettings = {
   institutionEmailDomain: 'lusvara.local',
   /** Picture of a user whose sign-in provider gives none. */
   defaultProfilePictureUrl: 'assets/imgs/noimage_person.png',
+  /** The article about speed reading that both side menus open. */
+  aboutAppSrArticleId: 'what-is-speed-reading',
 } as const;
