@@ -1,6 +1,7 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
 import { CourseService } from './course.service';
+import { ExerciseService } from './exercise.service';
 import { ReviewsService } from './reviews.service';
 import { SpeedTestService } from './speed-test.service';
 import { UserService } from './user.service';
@@ -19,6 +20,10 @@ export class SpeedReadService {
     const service = this.injector.get(CourseService);
     service.userService ??= this.userService;
     return service;
+  }
+
+  get exerciseService(): ExerciseService {
+    return this.injector.get(ExerciseService);
   }
 
   get speedTestService(): SpeedTestService {
