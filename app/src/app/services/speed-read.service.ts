@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
+import { ArticleService } from './article.service';
 import { CourseService } from './course.service';
 import { ExerciseService } from './exercise.service';
 import { ReviewsService } from './reviews.service';
@@ -24,6 +25,10 @@ export class SpeedReadService {
 
   get exerciseService(): ExerciseService {
     return this.injector.get(ExerciseService);
+  }
+
+  get articleService(): ArticleService {
+    return this.injector.get(ArticleService);
   }
 
   get speedTestService(): SpeedTestService {
