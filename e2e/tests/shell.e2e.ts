@@ -68,7 +68,11 @@ test.describe('the shell on a phone', () => {
     const menu = page.locator('side-menu-mobile');
     await page.locator('app-home ion-menu-button').click();
     await expect(menu.getByRole('button', { name: text('sidemenu.tour_app') })).toBeVisible();
-    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')!.isOpen())).toBe(true);
+    await expect
+      .poll(() =>
+        page.evaluate(() => (document.querySelector('ion-menu') as unknown as { isOpen(): Promise<boolean> }).isOpen()),
+      )
+      .toBe(true);
     await expect(menu.getByRole('button')).toHaveText([
       text('sidemenu.main'),
       text('sidemenu.speed_reading_test'),

@@ -31,9 +31,12 @@ describe('TabsPage', () => {
     expect(page.hiddentabButton).toEqual([false, false, true, false, false]);
   });
 
-  it('while the test questions are showing a press changes nothing', () => {
+  it('while the test questions are showing a press changes nothing', async () => {
     const { page, forward, readTest } = setUp();
     readTest.questionsReady = true;
+    // The page fetches the reading-test service beside itself.
+    await import('@app/services/read-test.service');
+    await new Promise((resolve) => setTimeout(resolve));
     for (let i = 0; i < 5; i++) page.select(i);
     expect(forward).not.toHaveBeenCalled();
     expect(page.hiddentabButton).toEqual([true, false, false, false, false]);

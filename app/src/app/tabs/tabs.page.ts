@@ -1,10 +1,10 @@
-import { Component, DestroyRef, inject } from '@angular/core';
+import { Component, DestroyRef, inject, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 
 import { NavigationHelper } from '@app/services/navigation-helper.service';
-import { ReadTestService } from '@app/services/read-test.service';
+import type { ReadTestService } from '@app/services/read-test.service';
 
 /** One tab of the bottom bar. */
 export interface TabEntry {
@@ -38,13 +38,18 @@ const NO_TAB = 10;
 })
 export class TabsPage {
   private readonly navigationHelper = inject(NavigationHelper);
-  private readonly readTestService = inject(ReadTestService);
+  /** Fetched beside the shell rather than in it: the test's questions cannot show before it is here. */
+  private readTestService?: Pick<ReadTestService, 'questionsReady'>;
 
   readonly tabs = TABS;
   readonly paths = TABS.map((tab) => tab.path);
   hiddentabButton = [true, false, false, false, false];
 
   constructor() {
+    const injector = inject(Injector);
+    void import('@app/services/read-test.service').then(
+      ({ ReadTestService }) => (this.readTestService = injector.get(ReadTestService)),
+    );
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -55,7 +60,7 @@ export class TabsPage {
 
   /** A press on tab `index`. */
   select(index: number): void {
-    if (this.readTestService.questionsReady) return;
+    if (this.readTestService?.questionsReady) return;
     this.activate(index);
     void this.navigationHelper.forward(this.paths[index]!);
   }

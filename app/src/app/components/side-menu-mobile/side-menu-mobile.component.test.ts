@@ -19,6 +19,8 @@ function setUp() {
     providers: [
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
       { provide: ReadTestService, useValue: readTest },
+      // The course service's own collaborators do not matter here: only its flag is read.
+      { provide: CourseService, useValue: { withinCourse: false, userService: {} } },
       {
         provide: AuthService,
         useValue: { logout: async () => log.push(`logout (counter ${readTest.counter})`) },

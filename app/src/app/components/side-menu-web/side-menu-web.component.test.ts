@@ -25,6 +25,8 @@ function setUp(options: { modalOpen?: boolean; navigated?: string } = {}) {
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
       { provide: Router, useValue: { events, navigated: !!options.navigated, url: options.navigated ?? '/' } },
       { provide: ModalController, useValue: { getTop: async () => (options.modalOpen ? modal : undefined) } },
+      // The course service's own collaborators do not matter here: only its flag is read.
+      { provide: CourseService, useValue: { withinCourse: false, userService: {} } },
       {
         provide: NavigationHelper,
         useValue: {
