@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
+import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
 import { emailKey } from './accounts';
@@ -52,10 +53,6 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
     return ctx.tokens.identityOf(claims);
   };
   ctx.identify = (request) => ctx.identifyToken(bearerToken(request.headers.authorization));
-
-  const noStore = async (_req: unknown, reply: FastifyReply) => {
-    void reply.header('cache-control', 'no-store');
-  };
 
   app.post('/v1/auth/signUp', { onRequest: noStore }, async (req) => {
     const { email, password } = parseRequest(emailPassword, req.body);
