@@ -114,7 +114,13 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
     const account = auth.accounts.findByEmail(email);
     if (account?.email && account.password_hash !== null) {
       const link = `${ctx.settings.publicUrl}/v1/auth/reset?token=${resets.issue(account.uid)}`;
-      await mailer.send({ to: account.email, ...resetMail(link) });
+      const to = account.email;
+      // Sent after the answer: waiting for the mail server would make a known address answer slower.
+      setImmediate(() => {
+        mailer.send({ to, ...resetMail(link) }).catch((err: unknown) => {
+          app.log.error({ err }, 'password-reset mail not sent');
+        });
+      });
     }
     return reply.status(204).send();
   });
