@@ -363,6 +363,22 @@ describe('failed sign-in limits', () => {
     expect((await attempt('bystander@example.org', 'secret1', '10.0.0.9')).statusCode).toBe(200);
   });
 
+  it('lets the owner in with the right password once the short lock has passed', async () => {
+    await signUp(app, 'owner@example.org');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < 5; i++) await attempt('owner@example.org', `wrong-${i}`, `10.2.0.${i}`);
+      expect((await attempt('owner@example.org', 'secret1', '10.2.1.1')).statusCode).toBe(429);
+      vi.setSystemTime(Date.now() + 29_000);
+      expect((await attempt('owner@example.org', 'secret1', '10.2.1.1')).statusCode).toBe(429);
+      vi.setSystemTime(Date.now() + 2_000);
+      const r = await attempt('owner@example.org', 'secret1', '10.2.1.1');
+      expect(r.statusCode, r.body).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('counts attempts sent side by side', async () => {
     const statuses = await Promise.all(
       Array.from({ length: 12 }, (_, i) => attempt('parallel@example.org', `wrong-${i}`, `10.1.0.${i}`)),
