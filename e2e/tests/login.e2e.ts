@@ -151,8 +151,10 @@ test.describe('login screen', () => {
     test.skip(info.project.name !== 'phone', 'only phones are sent to the tour');
     await page.goto('/login');
     await expect(page).toHaveURL(/\/tutorialapp$/);
-    // The tour's controls stay under the start-up splash until it is dismissed.
-    await page.locator('app-tutorialapp #finish').click({ timeout: 10_000 });
+    // The tour's controls stay under the start-up splash until it is dismissed; done is on the last slide.
+    await page.locator('app-tutorialapp #slidenext').click({ timeout: 10_000 });
+    for (let slide = 2; slide <= 4; slide++) await page.locator('app-tutorialapp #slidenext').click();
+    await page.locator('app-tutorialapp #finish').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('tutorialComplete'))).toBe('true');
     await page.waitForTimeout(500);

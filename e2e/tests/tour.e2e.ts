@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { gotoLogin, text } from '../support/auth-signup';
+import { text } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
 
 const controls = (page: Page) => page.locator('app-tutorialapp .tour-controls button');
 
-/** Opens the tour as a new phone reader does: the login screen sends them on to it. */
+/** Opens the tour by its address, signed out. */
 async function openTour(page: Page): Promise<void> {
   await page.goto('/tutorialapp');
   await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
@@ -46,15 +46,5 @@ test.describe('the first-run tour', () => {
     // Signed out, the home tab's guard sends the reader on to the login screen, which no longer forwards to the tour.
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('tutorialComplete'))).toBe('true');
-  });
-
-  test('the login screen no longer sends a phone reader to the tour once it is done', async ({ page, isMobile }) => {
-    test.skip(!isMobile, 'only phones are sent to the tour');
-    await openTour(page);
-    for (let slide = 1; slide <= 4; slide++) await page.locator('#slidenext').click();
-    await page.locator('#finish').click();
-    await expect(page).toHaveURL(/\/login$/);
-    await gotoLogin(page);
-    await expect(page).toHaveURL(/\/login$/);
   });
 });

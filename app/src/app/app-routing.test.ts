@@ -21,6 +21,12 @@ const reader: AuthUser = {
 describe('route table', () => {
   let signedIn: boolean;
 
+  // The first navigation would otherwise also pay for loading the tab shell and the home screen, which
+  // on a busy machine can take longer than a test may.
+  beforeAll(async () => {
+    await Promise.all([import('./tabs/tabs.module'), import('./pages/home/home.module')]);
+  }, 30_000);
+
   beforeEach(() => {
     signedIn = true;
     vi.spyOn(console, 'log').mockImplementation(() => undefined);

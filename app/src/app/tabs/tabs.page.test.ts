@@ -24,9 +24,9 @@ function setUp() {
 }
 
 describe('TabsPage', () => {
-  it('a press on the leaderboard navigates once to it and makes it the only active tab', () => {
+  it('a press on the leaderboard navigates once to it and makes it the only active tab', async () => {
     const { page, forward } = setUp();
-    page.select(2);
+    await page.select(2);
     expect(forward.mock.calls).toEqual([['/tabs/score']]);
     expect(page.hiddentabButton).toEqual([false, false, true, false, false]);
   });
@@ -34,10 +34,7 @@ describe('TabsPage', () => {
   it('while the test questions are showing a press changes nothing', async () => {
     const { page, forward, readTest } = setUp();
     readTest.questionsReady = true;
-    // The page fetches the reading-test service beside itself.
-    await import('@app/services/read-test.service');
-    await new Promise((resolve) => setTimeout(resolve));
-    for (let i = 0; i < 5; i++) page.select(i);
+    for (let i = 0; i < 5; i++) await page.select(i);
     expect(forward).not.toHaveBeenCalled();
     expect(page.hiddentabButton).toEqual([true, false, false, false, false]);
   });
@@ -72,12 +69,12 @@ describe('TabsPage', () => {
     expect(page.hiddentabButton).toEqual([false, true, false, false, false]);
   });
 
-  it('keeps the toolkit from handling the press itself', () => {
+  it('keeps the toolkit from handling the press itself', async () => {
     const { page, forward } = setUp();
     const event = new CustomEvent('ionTabButtonClick', { bubbles: true });
     const stop = vi.spyOn(event, 'stopPropagation');
     page.onTabButtonClick(event, 3);
     expect(stop).toHaveBeenCalled();
-    expect(forward.mock.calls).toEqual([['/tabs/articles']]);
+    await vi.waitFor(() => expect(forward.mock.calls).toEqual([['/tabs/articles']]));
   });
 });

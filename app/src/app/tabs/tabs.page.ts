@@ -38,18 +38,13 @@ const NO_TAB = 10;
 })
 export class TabsPage {
   private readonly navigationHelper = inject(NavigationHelper);
-  /** Fetched beside the shell rather than in it: the test's questions cannot show before it is here. */
-  private readTestService?: Pick<ReadTestService, 'questionsReady'>;
+  private readonly injector = inject(Injector);
 
   readonly tabs = TABS;
   readonly paths = TABS.map((tab) => tab.path);
   hiddentabButton = [true, false, false, false, false];
 
   constructor() {
-    const injector = inject(Injector);
-    void import('@app/services/read-test.service').then(
-      ({ ReadTestService }) => (this.readTestService = injector.get(ReadTestService)),
-    );
     inject(Router)
       .events.pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -59,10 +54,10 @@ export class TabsPage {
   }
 
   /** A press on tab `index`. */
-  select(index: number): void {
-    if (this.readTestService?.questionsReady) return;
+  async select(index: number): Promise<void> {
+    if ((await this.readTestService()).questionsReady) return;
     this.activate(index);
-    void this.navigationHelper.forward(this.paths[index]!);
+    await this.navigationHelper.forward(this.paths[index]!);
   }
 
   /** Clears every flag but the one at `keep` (which stays as it is); by default clears all. */
@@ -76,7 +71,7 @@ export class TabsPage {
    */
   onTabButtonClick(event: Event, index: number): void {
     event.stopPropagation();
-    this.select(index);
+    void this.select(index);
   }
 
   private followUrl(url: string): void {
@@ -85,6 +80,12 @@ export class TabsPage {
     if (index >= 0) this.activate(index);
     else if (url === '/') this.markAllTabsAsFalse(0);
     else this.markAllTabsAsFalse();
+  }
+
+  /** The reading test's state comes with its screen, not with the shell: it is fetched at the first press. */
+  private async readTestService(): Promise<Pick<ReadTestService, 'questionsReady'>> {
+    const { ReadTestService } = await import('@app/services/read-test.service');
+    return this.injector.get(ReadTestService);
   }
 
   private activate(index: number): void {
