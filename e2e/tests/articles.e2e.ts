@@ -42,6 +42,16 @@ async function openArticle(page: Page, id: string): Promise<void> {
   await expect(page.locator('app-article h1')).toBeVisible();
 }
 
+/** How far the article screen's content is scrolled. */
+function scrollTop(page: Page): Promise<number> {
+  return page
+    .locator('app-article ion-content')
+    .evaluate(
+      async (content) =>
+        (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+    );
+}
+
 /** Serves one article document with some of its fields changed, as if the makers had stored them. */
 async function serveChangedArticle(page: Page, id: string, fields: Record<string, unknown>): Promise<void> {
   await page.route(`**/v1/documents/articles/${id}`, async (route: Route) => {
@@ -172,18 +182,13 @@ test.describe('article screen', () => {
 
     const next = suggestions.filter({ hasText: 'الصوت الداخلي' });
     await next.scrollIntoViewIfNeeded();
+    expect(await scrollTop(page)).toBeGreaterThan(0);
     await next.locator('.text').click();
     await expect(page).toHaveURL(new RegExp(`id=${INNER_VOICE}$`));
     await expect(page.locator('app-article h1')).toHaveText('الصوت الداخلي في أثناء القراءة');
     await expect(suggestions.filter({ hasText: REGRESSION.title })).toHaveCount(1);
     await expect(suggestions).toHaveCount(FEATURED - 1);
-    await expect
-      .poll(() =>
-        page
-          .locator('app-article ion-content')
-          .evaluate(async (c) => (await (c as HTMLIonContentElement).getScrollElement()).scrollTop),
-      )
-      .toBe(0);
+    await expect.poll(() => scrollTop(page)).toBe(0);
   });
 
   test('a video article shows its embedded player instead of the body', async ({ page }, info) => {
