@@ -1,5 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
+import { ArticleService } from './article.service';
 import { CourseService } from './course.service';
 import { ReviewsService } from './reviews.service';
 import { SpeedTestService } from './speed-test.service';
@@ -19,6 +20,10 @@ export class SpeedReadService {
     const service = this.injector.get(CourseService);
     service.userService ??= this.userService;
     return service;
+  }
+
+  get articleService(): ArticleService {
+    return this.injector.get(ArticleService);
   }
 
   get speedTestService(): SpeedTestService {
