@@ -18,14 +18,9 @@ const reader: AuthUser = {
   providerData: [],
 };
 
-describe('route table', () => {
+// The first navigations load the screens' chunks, which takes longer than a test's default on a busy machine.
+describe('route table', { timeout: 20_000 }, () => {
   let signedIn: boolean;
-
-  // The first navigation would otherwise also pay for loading the tab shell and the home screen, which
-  // on a busy machine can take longer than a test may.
-  beforeAll(async () => {
-    await Promise.all([import('./tabs/tabs.module'), import('./pages/home/home.module')]);
-  }, 30_000);
 
   beforeEach(() => {
     signedIn = true;
