@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeProvider, fakeIssuers, type FakeProvider } from '../../../e2e/support/fake-provider';
 import { buildApp } from '../app';
 import { testSettings } from '../settings';
+import { SESSION_TTL_MS } from './sessions';
 
 interface Session {
   user: {
@@ -183,6 +184,27 @@ describe('sessions', () => {
     expect((await whoAmI(app, next.accessToken)).statusCode).toBe(401);
   });
 
+  it('ends a session by its refresh token alone, once its access token has expired', async () => {
+    const s = await signIn();
+    const out = await post(app, '/v1/auth/signOut', { refreshToken: s.refreshToken }, 'expired.or.gone');
+    expect(out.statusCode).toBe(204);
+    expect((await refresh(s.refreshToken)).statusCode).toBe(401);
+    expect((await whoAmI(app, s.accessToken)).statusCode).toBe(401);
+  });
+
+  it.each<[string, number, number]>([
+    ['just before its end', SESSION_TTL_MS - 60_000, 200],
+    ['just after its end', SESSION_TTL_MS + 60_000, 401],
+  ])('lets a session be refreshed %s', async (_name, after, status) => {
+    const s = await signIn();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + after });
+    try {
+      expect((await refresh(s.refreshToken)).statusCode).toBe(status);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not end a session for a token it never issued', async () => {
     const s = await signIn();
     expect((await refresh(`${s.refreshToken}x`)).statusCode).toBe(401);
@@ -192,6 +214,8 @@ describe('sessions', () => {
   it('signs out one session and leaves the others', async () => {
     const a = await signIn();
     const b = await signIn();
+    // Checked once before, so the checked-token cache holds it: the cache must not outlive the session.
+    expect((await whoAmI(app, a.accessToken)).statusCode).toBe(200);
     const out = await post(app, '/v1/auth/signOut', { refreshToken: a.refreshToken }, a.accessToken);
     expect(out.statusCode).toBe(204);
     expect((await whoAmI(app, a.accessToken)).statusCode).toBe(401);
