@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startFakeProvider, fakeIssuers, type FakeProvider } from '../../../e2e/support/fake-provider';
+import { startFakeProvider, fakeIssuers, type FakeProvider } from '../testing/fake-provider';
 import { buildApp } from '../app';
 import { testSettings } from '../settings';
 import { SESSION_TTL_MS } from './sessions';
