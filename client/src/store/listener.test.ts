@@ -45,16 +45,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the live listener', () => {
-  const auth = { token: 't1', cb: null as (() => void) | null };
-  const source = {
-    getAccessToken: async () => auth.token,
-    onAccessTokenChange: (cb: () => void) => {
-      auth.cb = cb;
-      return () => (auth.cb = null);
-    },
-  };
+/** A token source whose token a test changes, telling the listener through `cb`. */
+const auth = { token: 't1', cb: null as (() => void) | null };
+const source = {
+  getAccessToken: async () => auth.token,
+  onAccessTokenChange: (cb: () => void) => {
+    auth.cb = cb;
+    return () => (auth.cb = null);
+  },
+};
+beforeEach(() => {
+  auth.token = 't1';
+});
 
+describe('the live listener', () => {
   it('authenticates, listens, and after a drop reconnects with growing delays and listens again', async () => {
     const listener = new Listener('ws://h/v1/listen', FakeSocket, source);
     const seen: unknown[] = [];
@@ -148,7 +152,6 @@ describe('the live listener', () => {
 });
 
 describe('the live listener, listen by listen', () => {
-  const source = { getAccessToken: async () => 't1', onAccessTokenChange: () => () => {} };
   const listens = (s: FakeSocket) => s.sent.filter((m) => m.type === 'listen');
 
   /** A listener with its socket open and ready, holding one listen of users/u1. */
@@ -226,22 +229,7 @@ describe('the live listener, listen by listen', () => {
   });
 
   it('does not send its listens again after a re-authentication', async () => {
-    const auth = { token: 't1', cb: null as (() => void) | null };
-    const listener = new Listener('ws://h/v1/listen', FakeSocket, {
-      getAccessToken: async () => auth.token,
-      onAccessTokenChange: (cb) => {
-        auth.cb = cb;
-        return () => (auth.cb = null);
-      },
-    });
-    listener.listen(
-      'users/u1',
-      () => {},
-      () => {},
-    );
-    last().open();
-    await flush();
-    last().receive({ type: 'ready' });
+    const { listener } = await ready();
     auth.token = 't2';
     auth.cb?.();
     await flush();
