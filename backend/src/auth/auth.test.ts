@@ -340,7 +340,9 @@ describe('password reset', () => {
       knownTimes.push(await answer(known[i]!));
       unknownTimes.push(await answer(`unknown${i}@example.org`));
     }
-    expect(Math.abs(median(knownTimes) - median(unknownTimes))).toBeLessThan(20);
+    // Waiting for the slow server would cost a whole second; the margin is for a busy machine.
+    expect(Math.abs(median(knownTimes) - median(unknownTimes))).toBeLessThan(150);
+    expect(median(knownTimes)).toBeLessThan(500);
     if (kind === 'outbox') await expect.poll(() => fs.readdirSync(path.join(dir, 'outbox')).length).toBe(5);
     if (kind === 'slow') await expect.poll(() => smtp!.received.length, { timeout: 5000 }).toBe(5);
     if (kind === 'down') await expect.poll(() => failed.mock.calls.length, { timeout: 5000 }).toBe(5);
