@@ -16,6 +16,12 @@ export function text(key: string): string {
   return value;
 }
 
+/**
+ * Where a sign-in lands: the home tab, which sends a reader who has an e-mail address but no reading
+ * speed yet straight on to the reading test.
+ */
+export const SIGNED_IN_URL = /\/tabs\/(home|read-test)$/;
+
 /** The session the app's client keeps in local storage. */
 export const SESSION_KEY = 'lusvara.auth.session';
 
@@ -50,7 +56,7 @@ export async function fillEmailDialog(
 }
 
 /**
- * Signs a new account up through the login screen's e-mail dialog and waits for the home tab. Phones
+ * Signs a new account up through the login screen's e-mail dialog and waits for the screen it lands on. Phones
  * are first sent to the tour, so the tour is marked as seen before the app starts.
  */
 export async function signUpByEmail(page: Page, email: string, password = 'secret-123'): Promise<void> {
@@ -63,7 +69,7 @@ export async function signUpByEmail(page: Page, email: string, password = 'secre
   await page.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
   await fillEmailDialog(page, email, password, password);
   await page.locator('[data-testid=email-submit]').click();
-  await expect(page).toHaveURL(/\/tabs\/home$/);
+  await expect(page).toHaveURL(SIGNED_IN_URL);
 }
 
 /** The signed-in user's id and access token, as the app's client stored them. */

@@ -189,7 +189,8 @@ test.describe('reading test', () => {
   });
 
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
-    await openTest(page);
+    // Without an e-mail address the home screen does not send the reader back to the test.
+    await openTest(page, { email: '' });
     await startReading(page);
     await page.clock.runFor(4050);
     await finish(page).click();

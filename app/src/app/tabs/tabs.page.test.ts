@@ -3,9 +3,8 @@ import { NavigationEnd, Router, type Event } from '@angular/router';
 import { Subject } from 'rxjs';
 
 import { NavigationHelper } from '@app/services/navigation-helper.service';
-import { ReadTestService } from '@app/services/read-test.service';
 
-import { TabsPage } from './tabs.page';
+import { READ_TEST_STATE, TabsPage } from './tabs.page';
 
 function setUp() {
   const events = new Subject<Event>();
@@ -15,7 +14,7 @@ function setUp() {
     providers: [
       { provide: Router, useValue: { events } },
       { provide: NavigationHelper, useValue: { forward } },
-      { provide: ReadTestService, useValue: readTest },
+      { provide: READ_TEST_STATE, useValue: async () => readTest },
     ],
   });
   const page = TestBed.runInInjectionContext(() => new TabsPage());

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, Injector } from '@angular/core';
+import { Component, DestroyRef, inject, InjectionToken, Injector } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -23,6 +23,24 @@ export const TABS: readonly TabEntry[] = [
   { name: 'profile', icon: 'assets/imgs/blackprofilread.svg', label: 'tabbottom.account', path: '/tabs/profile' },
 ];
 
+/**
+ * The reading test's state. It comes with the test's screen, not with the shell, so it is fetched at
+ * the first press of a tab.
+ */
+export const READ_TEST_STATE = new InjectionToken<() => Promise<Pick<ReadTestService, 'questionsReady'>>>(
+  'READ_TEST_STATE',
+  {
+    providedIn: 'root',
+    factory: () => {
+      const injector = inject(Injector);
+      return async () => {
+        const { ReadTestService } = await import('@app/services/read-test.service');
+        return injector.get(ReadTestService);
+      };
+    },
+  },
+);
+
 /** No tab index: `markAllTabsAsFalse` with it clears every flag. */
 const NO_TAB = 10;
 
@@ -38,7 +56,7 @@ const NO_TAB = 10;
 })
 export class TabsPage {
   private readonly navigationHelper = inject(NavigationHelper);
-  private readonly injector = inject(Injector);
+  private readonly readTestState = inject(READ_TEST_STATE);
 
   readonly tabs = TABS;
   readonly paths = TABS.map((tab) => tab.path);
@@ -55,7 +73,7 @@ export class TabsPage {
 
   /** A press on tab `index`. */
   async select(index: number): Promise<void> {
-    if ((await this.readTestService()).questionsReady) return;
+    if ((await this.readTestState()).questionsReady) return;
     this.activate(index);
     await this.navigationHelper.forward(this.paths[index]!);
   }
@@ -80,12 +98,6 @@ export class TabsPage {
     if (index >= 0) this.activate(index);
     else if (url === '/') this.markAllTabsAsFalse(0);
     else this.markAllTabsAsFalse();
-  }
-
-  /** The reading test's state comes with its screen, not with the shell: it is fetched at the first press. */
-  private async readTestService(): Promise<Pick<ReadTestService, 'questionsReady'>> {
-    const { ReadTestService } = await import('@app/services/read-test.service');
-    return this.injector.get(ReadTestService);
   }
 
   private activate(index: number): void {
