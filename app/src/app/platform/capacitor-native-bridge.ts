@@ -111,7 +111,7 @@ export class CapacitorNativeBridge extends NativeBridge {
   }
   async composeMail(mail: NativeMail): Promise<void> {
     const { EmailComposer } = await import('capacitor-email-composer');
-    await EmailComposer.open({ to: mail.to, subject: mail.subject, body: mail.body });
+    await EmailComposer.open({ to: mail.to, subject: mail.subject, body: mail.body, isHtml: mail.isHtml });
   }
   async openStorePage(url: string): Promise<void> {
     window.open(url, '_system');

@@ -1,0 +1,70 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
+import { expect, test } from '../support/fixtures';
+
+const about = (page: Page) => page.locator('app-about');
+
+async function openAbout(page: Page): Promise<void> {
+  await signUpByEmail(page, uniqueEmail('about'));
+  await page.goto('/about');
+  await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect(about(page).getByRole('heading', { name: text('aboutapp.lusvara') })).toBeVisible();
+}
+
+async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
+}
+
+test.describe('about', () => {
+  test('shows the version, the description, the makers and a mail link with the subject "Service"', async ({
+    page,
+  }, info) => {
+    await openAbout(page);
+    await expect(page.getByTestId('about-version')).toHaveText(`${text('aboutapp.version_number')} 4.0.27`);
+    await expect(about(page)).toContainText(text('aboutapp.first_arabic_app'));
+    await expect(about(page)).toContainText(text('aboutapp.executing_company'));
+    await expect(about(page).getByRole('link', { name: text('aboutapp.contact_us') })).toHaveAttribute(
+      'href',
+      'mailto:contact@lusvara.app?subject=Service',
+    );
+    await expect(about(page).getByRole('button', { name: text('aboutapp.invite_friends') })).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, info, 'about');
+  });
+
+  test('each social button opens its page in a new window, and takes its colours under the pointer', async ({
+    page,
+  }) => {
+    // The pages are not fetched: the address each window opens is what is tested.
+    await page
+      .context()
+      .route(/^https:\/\/(www\.)?(linkedin|twitter|youtube|instagram|facebook)\.com\//, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>page</title>' }),
+      );
+    await openAbout(page);
+    const pages: [string, RegExp][] = [
+      ['LinkedIn', /linkedin\.com\/company\/kestrani$/],
+      ['Twitter', /twitter\.com\/kestrani$/],
+      ['YouTube', /youtube\.com\/@kestrani$/],
+      ['Instagram', /instagram\.com\/kestrani$/],
+      ['Facebook', /facebook\.com\/lusvara\.app$/],
+    ];
+    for (const [name, address] of pages) {
+      const opened = page.waitForEvent('popup');
+      await about(page).getByRole('button', { name }).click();
+      const popup = await opened;
+      await expect(popup).toHaveURL(address);
+      await popup.close();
+    }
+
+    const linkedin = about(page).getByRole('button', { name: 'LinkedIn' });
+    const icon = linkedin.locator('.social__icon');
+    await page.mouse.move(0, 0);
+    await expect(icon).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(linkedin).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+    await linkedin.hover();
+    await expect(icon).toHaveCSS('background-color', 'rgb(0, 123, 181)');
+    await expect(linkedin).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+    await expect(linkedin).toHaveCSS('border-radius', '5px');
+  });
+});
