@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
+import { mergeIntoOwnDocument, ownUserDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
 
 const about = (page: Page) => page.locator('app-about');
@@ -66,5 +66,53 @@ test.describe('about', () => {
     await expect(icon).toHaveCSS('background-color', 'rgb(0, 123, 181)');
     await expect(linkedin).toHaveCSS('background-color', 'rgb(255, 255, 255)');
     await expect(linkedin).toHaveCSS('border-radius', '5px');
+  });
+});
+
+test.describe('about: inviting friends', () => {
+  /** The short-link requests the page sends. */
+  function countShortLinkRequests(page: Page): { count: number } {
+    const seen = { count: 0 };
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/shortLinks') seen.count += 1;
+    });
+    return seen;
+  }
+
+  async function invite(page: Page): Promise<void> {
+    await about(page)
+      .getByRole('button', { name: text('aboutapp.invite_friends') })
+      .click();
+    const popover = page.locator('ion-popover app-social-share');
+    await expect(popover).toBeVisible();
+    // In a browser the invitation shares the store page, whatever the reader's own link.
+    await expect(popover.locator('[data-network]')).toHaveCount(5);
+    await page.keyboard.press('Escape');
+    await expect(popover).toHaveCount(0);
+  }
+
+  test('a reader without a kept link gets one short link, kept in the record and reused', async ({ page }) => {
+    const requests = countShortLinkRequests(page);
+    await openAbout(page);
+    await invite(page);
+    await expect.poll(async () => (await ownUserDocument(page)).data?.['shareUrl']).toMatch(/^http.*\/l\//);
+    const kept = (await ownUserDocument(page)).data?.['shareUrl'];
+    await invite(page);
+    expect(requests.count).toBe(1);
+    expect((await ownUserDocument(page)).data?.['shareUrl']).toBe(kept);
+  });
+
+  test('a reader with a kept link shares it without a request or a write', async ({ page }) => {
+    const requests = countShortLinkRequests(page);
+    await signUpByEmail(page, uniqueEmail('about'));
+    await mergeIntoOwnDocument(page, { shareUrl: 'https://lusvara.page.link/kept' });
+    const before = await ownUserDocument(page);
+    await page.goto('/about');
+    await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+    await invite(page);
+    expect(requests.count).toBe(0);
+    const after = await ownUserDocument(page);
+    expect(after.data?.['shareUrl']).toBe('https://lusvara.page.link/kept');
+    expect(after.updateTime).toBe(before.updateTime);
   });
 });

@@ -10,6 +10,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline } from 'ionicons/icons';
 
+import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
+import { SocialShareService } from '@app/services/social-share.service';
+
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
 
@@ -18,6 +21,7 @@ addIcons({ 'arrow-forward-outline': arrowForwardOutline });
 @NgModule({
   imports: [
     AboutPageRoutingModule,
+    SocialShareComponentModule,
     TranslatePipe,
     IonButton,
     IonButtons,
@@ -28,5 +32,7 @@ addIcons({ 'arrow-forward-outline': arrowForwardOutline });
     IonToolbar,
   ],
   declarations: [AboutPage],
+  // The screen's own share state.
+  providers: [SocialShareService],
 })
 export class AboutPageModule {}

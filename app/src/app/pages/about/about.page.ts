@@ -4,8 +4,8 @@ import { filter, switchMap } from 'rxjs';
 
 import { DeploymentSettings } from '@app/config/deployment-settings';
 import { NativeBridge } from '@app/platform/native-bridge';
-import { EventLoggerService } from '@app/services/event-logger.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
+import { SocialShareService } from '@app/services/social-share.service';
 import { TabletDesktopService } from '@app/services/tablet-desktop.service';
 import { UserService } from '@app/services/user.service';
 import { CONTACT_MAIL_LINK, SocialMediaHelper, SocialNetwork } from './social-media.helper';
@@ -48,7 +48,7 @@ export class AboutPage implements OnInit {
   readonly tabletDesktopService = inject(TabletDesktopService);
   private readonly userService = inject(UserService);
   private readonly navigation = inject(NavigationHelper);
-  private readonly eventLogger = inject(EventLoggerService);
+  private readonly socialShareService = inject(SocialShareService);
   private readonly destroyRef = inject(DestroyRef);
 
   ngOnInit(): void {
@@ -72,8 +72,9 @@ export class AboutPage implements OnInit {
     SocialMediaHelper.openSocialMedia(network);
   }
 
-  shareApp(): void {
-    this.eventLogger.trackEvent(EventLoggerService.SHARE_APP, {});
+  /** Invites friends with the reader's kept short link, or one made now and kept in the record. */
+  shareApp(): Promise<void> {
+    return this.socialShareService.inviteFriends({ userUid: this.userId, shareUrl: this.shareUrl });
   }
 
   contactUs(): Promise<void> {
