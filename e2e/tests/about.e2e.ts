@@ -4,10 +4,17 @@ import { expect, test } from '../support/fixtures';
 
 const about = (page: Page) => page.locator('app-about');
 
+/** Opens the about screen inside the running app, as the side menu does, without a new start-up. */
+async function goToAbout(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    history.pushState(null, '', '/about');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+}
+
 async function openAbout(page: Page): Promise<void> {
   await signUpByEmail(page, uniqueEmail('about'));
-  await page.goto('/about');
-  await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+  await goToAbout(page);
   await expect(about(page).getByRole('heading', { name: text('aboutapp.lusvara') })).toBeVisible();
 }
 
@@ -107,8 +114,7 @@ test.describe('about: inviting friends', () => {
     await signUpByEmail(page, uniqueEmail('about'));
     await mergeIntoOwnDocument(page, { shareUrl: 'https://lusvara.page.link/kept' });
     const before = await ownUserDocument(page);
-    await page.goto('/about');
-    await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+    await goToAbout(page);
     await invite(page);
     expect(requests.count).toBe(0);
     const after = await ownUserDocument(page);

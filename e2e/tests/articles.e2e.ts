@@ -31,10 +31,16 @@ async function signUp(page: Page): Promise<void> {
   await signUpByEmail(page, uniqueEmail('articles'));
 }
 
-/** Opens an address of the app and waits until the start-up splash has gone. */
+/**
+ * Opens an address inside the running app, as a notification's address does: no reload, so no new
+ * start-up splash (the sign-up has already waited for one).
+ */
 async function open(page: Page, url: string): Promise<void> {
-  await page.goto(url);
   await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, url);
 }
 
 async function openArticle(page: Page, id: string): Promise<void> {
