@@ -33,7 +33,10 @@ describe('AllUsersPage', () => {
     const maintainer = await maintainerClient();
     const reader = await signedInClient();
     await setDoc(doc(reader.client.store, `users/${reader.uid}`), { userUid: reader.uid, name: 'Rami' });
-    await setDoc(doc(maintainer.client.store, `users/${maintainer.uid}`), { userUid: maintainer.uid, email: maintainer.email });
+    await setDoc(doc(maintainer.client.store, `users/${maintainer.uid}`), {
+      userUid: maintainer.uid,
+      email: maintainer.email,
+    });
     const page = await openAs(maintainer.client);
     expect(page.allowed).toBe(true);
     expect(page.users).toBeUndefined();

@@ -16,7 +16,11 @@ import { SocialShareService } from '@app/services/social-share.service';
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
-addIcons({ 'chevron-forward-outline': chevronForwardOutline, 'lock-closed': lockClosed, 'settings-outline': settingsOutline });
+addIcons({
+  'chevron-forward-outline': chevronForwardOutline,
+  'lock-closed': lockClosed,
+  'settings-outline': settingsOutline,
+});
 
 @NgModule({
   imports: [

@@ -32,8 +32,9 @@ function setUp(record?: UserRecord) {
       {
         provide: AlertHelper,
         useValue: {
-          endCourseAlert: vi.fn(async (_ok: string, _cancel: string, title: string, text: string, ok: () => void, repeat: boolean) =>
-            void alerts.push({ title, text, ok, repeat }),
+          endCourseAlert: vi.fn(
+            async (_ok: string, _cancel: string, title: string, text: string, ok: () => void, repeat: boolean) =>
+              void alerts.push({ title, text, ok, repeat }),
           ),
         },
       },
@@ -56,7 +57,13 @@ describe('ProfilePage', () => {
     ['no history and no speed', { userUid: 'u' }, 'profile.none', 'profile.none', 0],
     ['a speed and no history', { userUid: 'u', speedRead: 420, courseDuration: 12.7 }, '420', 'profile.none', 12],
     ['one history entry', { userUid: 'u', speedRead: 300, speedHistory: [entry(300, 2)] }, '300', 'profile.none', 0],
-    ['two history entries', { userUid: 'u', speedRead: 350, speedHistory: [entry(300, 2), entry(350, 9)] }, '350', 300, 0],
+    [
+      'two history entries',
+      { userUid: 'u', speedRead: 350, speedHistory: [entry(300, 2), entry(350, 9)] },
+      '350',
+      300,
+      0,
+    ],
   ])('shows the figures of a record with %s', (_name, record, current, previous, minutes) => {
     const { page } = setUp(record);
     expect([page.currentSpeed, page.previousSpeed, page.trainingTime]).toEqual([current, previous, minutes]);
@@ -79,18 +86,23 @@ describe('ProfilePage', () => {
   it.each([
     ['a finished course', 'true', 'alertmessages.course_ended', 'alertmessages.may_repeat', false],
     ['a course not finished', null, 'alertmessages.course_not_ended', 'alertmessages.select_repeat', true],
-  ])('asks twice before it repeats %s, then repeats from day 0 and opens the course', async (_n, stored, title, text, repeatIcon) => {
-    if (stored) localStorage.setItem('TheCourseWasFinished', stored);
-    const { page, alerts, courseService, navigation } = setUp({ userUid: 'u' });
-    await page.presentAlertRepeatCourse();
-    expect(alerts[0]).toMatchObject({ title, text, repeat: repeatIcon });
-    alerts[0]!.ok();
-    await Promise.resolve();
-    expect(alerts[1]).toMatchObject({ title: '', text: 'alertmessages.confirmMessage', repeat: true });
-    expect(courseService.repeatCourse).not.toHaveBeenCalled();
-    alerts[1]!.ok();
-    expect(courseService.repeatCourse).toHaveBeenCalledWith('eye-movement', 'speed-reading-30', 0, 0);
-    expect(localStorage.getItem('TheCourseWasFinished')).toBe('false');
-    expect(navigation.forward).toHaveBeenCalledWith('/tabs/courses/course', { queryParams: { id: 'speed-reading-30' } });
-  });
+  ])(
+    'asks twice before it repeats %s, then repeats from day 0 and opens the course',
+    async (_n, stored, title, text, repeatIcon) => {
+      if (stored) localStorage.setItem('TheCourseWasFinished', stored);
+      const { page, alerts, courseService, navigation } = setUp({ userUid: 'u' });
+      await page.presentAlertRepeatCourse();
+      expect(alerts[0]).toMatchObject({ title, text, repeat: repeatIcon });
+      alerts[0]!.ok();
+      await Promise.resolve();
+      expect(alerts[1]).toMatchObject({ title: '', text: 'alertmessages.confirmMessage', repeat: true });
+      expect(courseService.repeatCourse).not.toHaveBeenCalled();
+      alerts[1]!.ok();
+      expect(courseService.repeatCourse).toHaveBeenCalledWith('eye-movement', 'speed-reading-30', 0, 0);
+      expect(localStorage.getItem('TheCourseWasFinished')).toBe('false');
+      expect(navigation.forward).toHaveBeenCalledWith('/tabs/courses/course', {
+        queryParams: { id: 'speed-reading-30' },
+      });
+    },
+  );
 });

@@ -14,7 +14,11 @@ describe('speedChartOf', () => {
   });
 
   it.each<[string, StoredHistoryEntry[], Partial<SpeedChart>]>([
-    ['one entry', [{ speed: 310, date: day(3, 4) }], { previousSpeed: undefined, currentSpeed: 310, labels: ['03/04'], values: [310] }],
+    [
+      'one entry',
+      [{ speed: 310, date: day(3, 4) }],
+      { previousSpeed: undefined, currentSpeed: 310, labels: ['03/04'], values: [310] },
+    ],
     [
       'two entries',
       [
@@ -35,11 +39,7 @@ describe('speedChartOf', () => {
     ],
     [
       'timestamps and date texts mixed, a speed of 0 and an entry without a date',
-      [
-        { speed: 0, date: '2026-02-07T12:00:00' },
-        { speed: 280, date: day(2, 14) },
-        { speed: 330 },
-      ],
+      [{ speed: 0, date: '2026-02-07T12:00:00' }, { speed: 280, date: day(2, 14) }, { speed: 330 }],
       { previousSpeed: 280, currentSpeed: 330, labels: ['02/07', '02/14', ''], values: [null, 280, 330] },
     ],
   ])('%s', (_name, history, expected) => {
@@ -47,7 +47,10 @@ describe('speedChartOf', () => {
   });
 
   it('always plots the first entry, whatever its speed', () => {
-    const chart = speedChartOf([{ speed: Number.NaN, date: day(5, 1) }, { speed: 400, date: day(5, 8) }]);
+    const chart = speedChartOf([
+      { speed: Number.NaN, date: day(5, 1) },
+      { speed: 400, date: day(5, 8) },
+    ]);
     expect(chart?.labels).toEqual(['05/01', '05/08']);
     expect(chart?.values).toEqual([null, 400]);
   });

@@ -11,7 +11,12 @@ import { SpeedReadService } from '@app/services/speed-read.service';
 import { ALL_TIME_MAX_ROWS, degreeOf, ScorePage } from './score.page';
 
 const at = (minutes: number) => Timestamp.fromMillis(Date.UTC(2027, 0, 1) + minutes * 60_000);
-const row = (id: string, speedRead: number | null | undefined, minutes = 0, name = `${id} family`): UserRecordWithId => ({
+const row = (
+  id: string,
+  speedRead: number | null | undefined,
+  minutes = 0,
+  name = `${id} family`,
+): UserRecordWithId => ({
   id,
   userUid: id,
   name,
@@ -126,7 +131,9 @@ describe('ScorePage', () => {
 
   it('places a reader beyond the loaded rows at 0, and names a podium place without a name as empty', () => {
     const { page, users } = setUp();
-    users.getAdvancedUsersPastweek.mockReturnValue(of([row('a', 500, 3, 'Lina Haddad'), { ...row('b', 400, 1), name: undefined }]));
+    users.getAdvancedUsersPastweek.mockReturnValue(
+      of([row('a', 500, 3, 'Lina Haddad'), { ...row('b', 400, 1), name: undefined }]),
+    );
     page.ngOnInit();
     expect([page.orderCurrentUser, page.firstUser, page.secondUser, page.thirdUser]).toEqual([0, 'Lina', '', '']);
   });

@@ -30,7 +30,10 @@ function setUp(record: UserRecord, failing: string[] = []) {
     providers: [
       { provide: ProfileService, useValue: profile },
       { provide: AlertHelper, useValue: { showAlert2: vi.fn() } },
-      { provide: UtilService, useValue: { presentToastOfErrorMessage: vi.fn(async (t: string) => void toasts.push(t)) } },
+      {
+        provide: UtilService,
+        useValue: { presentToastOfErrorMessage: vi.fn(async (t: string) => void toasts.push(t)) },
+      },
       { provide: NavigationHelper, useValue: { forward: vi.fn(async () => true), back: vi.fn() } },
       { provide: NativeBridge, useValue: bridge },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
@@ -53,7 +56,11 @@ describe('ProfileEditPage', () => {
     const { page, profile, toasts, navigation } = setUp(reader);
     await page.updateProcessHandler();
     await settle();
-    expect([profile.updateName, profile.updateEmailWithoutPassword, profile.updateProfilePicture].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(
+      [profile.updateName, profile.updateEmailWithoutPassword, profile.updateProfilePicture].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([0, 0, 0]);
     expect(toasts).toEqual([]);
     expect(navigation.forward).toHaveBeenCalledWith('/tabs/profile', { replaceUrl: true });
   });
@@ -77,7 +84,11 @@ describe('ProfileEditPage', () => {
     await page.updateProcessHandler();
     await settle();
     expect(toasts).toEqual(['profile.error_update_name', 'profile.error_update_picture']);
-    expect(profile.userInformation).toMatchObject({ name: 'Lina Haddad', email: 'new@example.org', profilePicture: 'a.png' });
+    expect(profile.userInformation).toMatchObject({
+      name: 'Lina Haddad',
+      email: 'new@example.org',
+      profilePicture: 'a.png',
+    });
   });
 
   it.each([

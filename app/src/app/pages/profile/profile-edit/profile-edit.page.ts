@@ -16,7 +16,10 @@ import { UtilService } from '@app/services/util.service';
 import { fitPicture, readAsDataUrl } from './profile-picture';
 
 /** True when the address belongs to the institution whose accounts sign in with bare user names. */
-export function isInstitutionEmail(email: string | null | undefined, domain = DeploymentSettings.institutionEmailDomain): boolean {
+export function isInstitutionEmail(
+  email: string | null | undefined,
+  domain = DeploymentSettings.institutionEmailDomain,
+): boolean {
   return !!email && email.toLowerCase().endsWith(`@${domain.toLowerCase()}`);
 }
 
