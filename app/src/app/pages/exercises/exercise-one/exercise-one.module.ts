@@ -1,12 +1,25 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { LongPressModule } from '@app/directives/long-press.module';
+
+import { ExerciseSharedModule } from '../shared/exercise-shared.module';
 import { ExerciseOnePageRoutingModule } from './exercise-one-routing.module';
 import { ExerciseOnePage } from './exercise-one.page';
 
 @NgModule({
-  imports: [ExerciseOnePageRoutingModule, IonContent, TranslatePipe],
+  imports: [
+    ExerciseOnePageRoutingModule,
+    ExerciseSharedModule,
+    LongPressModule,
+    TranslatePipe,
+    IonContent,
+    IonFooter,
+    IonProgressBar,
+  ],
   declarations: [ExerciseOnePage],
 })
 export class ExerciseOnePageModule {}
