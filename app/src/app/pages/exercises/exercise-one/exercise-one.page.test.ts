@@ -42,7 +42,12 @@ describe('ExerciseOnePage', () => {
     }
     expect(seen).toEqual(groups);
     // The last group stays under the end modal; the run is over.
-    expect([modals, page.number, page.progressBarCounter, page.PauseButtonToggle]).toEqual([['introModal'], 0, 0, false]);
+    expect([modals, page.number, page.progressBarCounter, page.PauseButtonToggle]).toEqual([
+      ['introModal'],
+      0,
+      0,
+      false,
+    ]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(page.content.trim()).toBe(groups.at(-1));
   });

@@ -81,7 +81,8 @@ export class ExerciseOnePage extends TextExercise {
     const start = this.number;
     const shown = this.groupWords(start);
     this.content = shown.map((word) => `${word} `).join('');
-    if (this.withinCourse) for (let position = start; position < start + shown.length; position++) this.stepRamp(position);
+    if (this.withinCourse)
+      for (let position = start; position < start + shown.length; position++) this.stepRamp(position);
     this.number += this.words;
     if (this.wordsCount > 0) this.progressBarCounter += this.words / this.wordsCount;
     if (this.number >= this.wordsCount) {

@@ -53,27 +53,30 @@ describe('ExerciseThreePage', () => {
     // words: what each tick lights, then the end 200 ms after the tick that found the text's end
     [9, [['w1', 'w2', 'w3'], ['w4', 'w5', 'w6'], ['w7', 'w8', 'w9'], []], 4],
     [10, [['w1', 'w2', 'w3'], ['w4', 'w5', 'w6'], ['w7', 'w8', 'w9'], ['w10']], 4],
-  ])('a %i-word line lights a group per period, the first one period after the start', async (words, groups, endTick) => {
-    const { page, modals, lit } = await running(words);
-    expect(page.wordsTime).toBe(600);
-    let before: (string | null)[] = [];
-    await vi.advanceTimersByTimeAsync(599);
-    expect(lit()).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    for (const [tick, group] of groups.entries()) {
-      if (tick > 0) await vi.advanceTimersByTimeAsync(page.wordsTime);
-      const now = lit();
-      expect(now.filter((w) => !before.includes(w))).toEqual(group);
-      before = now;
-    }
-    // At tick 4 the clock stopped; the end comes 200 ms later.
-    expect(modals).toEqual([]);
-    await vi.advanceTimersByTimeAsync(199);
-    expect(modals).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(modals).toEqual(['introModal']);
-    expect([page.number, page.progressBarCounter, page.PauseButtonToggle, endTick]).toEqual([0, 0, false, 4]);
-  });
+  ])(
+    'a %i-word line lights a group per period, the first one period after the start',
+    async (words, groups, endTick) => {
+      const { page, modals, lit } = await running(words);
+      expect(page.wordsTime).toBe(600);
+      let before: (string | null)[] = [];
+      await vi.advanceTimersByTimeAsync(599);
+      expect(lit()).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      for (const [tick, group] of groups.entries()) {
+        if (tick > 0) await vi.advanceTimersByTimeAsync(page.wordsTime);
+        const now = lit();
+        expect(now.filter((w) => !before.includes(w))).toEqual(group);
+        before = now;
+      }
+      // At tick 4 the clock stopped; the end comes 200 ms later.
+      expect(modals).toEqual([]);
+      await vi.advanceTimersByTimeAsync(199);
+      expect(modals).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(modals).toEqual(['introModal']);
+      expect([page.number, page.progressBarCounter, page.PauseButtonToggle, endTick]).toEqual([0, 0, false, 4]);
+    },
+  );
 
   it('ends a group at its line end and starts the next group with the first word of the next line', async () => {
     // Two words on the first line, then four.
@@ -129,7 +132,10 @@ describe('ExerciseThreePage', () => {
 
   it('shows text 0 on the first visit and text 1 on the next', async () => {
     const ex = exercise('one two', 'three four');
-    for (const expected of [['one', 'two'], ['three', 'four']]) {
+    for (const expected of [
+      ['one', 'two'],
+      ['three', 'four'],
+    ]) {
       const h = exerciseHarness(() => new ExerciseThreePage(), { exercise: ex });
       h.page.ionViewDidEnter();
       h.user.next(userWithSpeed(300));
