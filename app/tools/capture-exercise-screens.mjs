@@ -2,6 +2,7 @@
 // from the built screens: it starts the built backend on a fresh database, signs a reader up, opens
 // each exercise with its shipped record and photographs it mid-run. Build first (npm run build), then:
 //   node app/tools/capture-exercise-screens.mjs [order ...]
+/* global fetch, setTimeout, localStorage, history, window, PopStateEvent -- Node 20 has fetch and timers; the rest runs in the page. */
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import net from 'node:net';
@@ -50,7 +51,13 @@ async function startBackend() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-capture-'));
   const child = spawn(process.execPath, [server], {
     cwd: repoRoot,
-    env: { ...process.env, LUSVARA_PORT: String(port), LUSVARA_HOST: '127.0.0.1', LUSVARA_DATA_DIR: dataDir, LUSVARA_LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      LUSVARA_PORT: String(port),
+      LUSVARA_HOST: '127.0.0.1',
+      LUSVARA_DATA_DIR: dataDir,
+      LUSVARA_LOG_LEVEL: 'warn',
+    },
     stdio: 'ignore',
   });
   const url = `http://127.0.0.1:${port}`;
@@ -89,7 +96,16 @@ async function signUp(url) {
         {
           type: 'set',
           path: `users/${session.user.uid}`,
-          data: { userUid: session.user.uid, name: 'قارئ', email, profilePicture: '', speedRead: 250, readDegree: '80 %', readLevel: '', points: 0 },
+          data: {
+            userUid: session.user.uid,
+            name: 'قارئ',
+            email,
+            profilePicture: '',
+            speedRead: 250,
+            readDegree: '80 %',
+            readLevel: '',
+            points: 0,
+          },
           merge: true,
         },
       ],

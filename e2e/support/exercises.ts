@@ -14,7 +14,14 @@ export interface ExerciseFixture {
   failtureTries?: number;
 }
 
-const ELEMENTS = ['', 'app-exercise-one', 'app-exercise-two', 'app-exercise-three', 'app-exercise-four', 'app-exercise-five'];
+const ELEMENTS = [
+  '',
+  'app-exercise-one',
+  'app-exercise-two',
+  'app-exercise-three',
+  'app-exercise-four',
+  'app-exercise-five',
+];
 
 /** The element of the exercise screen of this kind. */
 export function exerciseElement(order: number): string {
@@ -42,7 +49,12 @@ export async function openExercise(page: Page, exercise: ExerciseFixture): Promi
  * Runs a paused page clock in small steps until `ready` holds, so that a test knows within one step when
  * something started (a screen's run starts once its page transition has ended).
  */
-export async function runClockUntil(page: Page, ready: () => Promise<boolean>, step = 50, limit = 15_000): Promise<void> {
+export async function runClockUntil(
+  page: Page,
+  ready: () => Promise<boolean>,
+  step = 50,
+  limit = 15_000,
+): Promise<void> {
   for (let waited = 0; waited <= limit; waited += step) {
     if (await ready()) return;
     await page.clock.runFor(step);

@@ -1,6 +1,12 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
-import { endModal, mergeIntoOwnDocument, openExercise, runClockUntil, type ExerciseFixture } from '../support/exercises';
+import {
+  endModal,
+  mergeIntoOwnDocument,
+  openExercise,
+  runClockUntil,
+  type ExerciseFixture,
+} from '../support/exercises';
 import { expect, test } from '../support/fixtures';
 
 const NINE_WORDS = 'قرأ سالم كتابا صغيرا عن النجوم تحت شجرة الزيتون';
@@ -29,7 +35,9 @@ async function reader(page: Page, speed: number): Promise<void> {
 const group = (page: Page) => page.getByTestId('flash-group');
 
 test.describe('text flash', () => {
-  test('outside a course: one group per period, the end modal, then the courses tab 4000 ms later', async ({ page }, info) => {
+  test('outside a course: one group per period, the end modal, then the courses tab 4000 ms later', async ({
+    page,
+  }, info) => {
     // 60 words per minute: a group of three stays three seconds.
     await reader(page, 60);
     await openExercise(page, textFlash(NINE_WORDS));
@@ -84,7 +92,10 @@ test.describe('text flash', () => {
     await page.clock.runFor(50);
     await page.getByTestId('words-minus').click();
     await page.clock.runFor(500);
-    await page.locator('ion-alert').getByRole('button', { name: text('alertmessages.cancel') }).click();
+    await page
+      .locator('ion-alert')
+      .getByRole('button', { name: text('alertmessages.cancel') })
+      .click();
     await page.clock.runFor(500);
     await expect(page.getByRole('button', { name: text('exersices.pause') })).toBeVisible();
     await expect(page.getByTestId('words-value')).toHaveText('3');
@@ -118,13 +129,16 @@ test.describe('non-return highlighter', () => {
 
     // The groups the drawn lines call for: three words, fewer where a line ends.
     const expected: number[][] = [];
-    for (let n = 0; n < total; ) {
+    for (let n = 0; n < total;) {
       const g = [n];
       while (g.length < 3 && n + g.length < total && tops[n + g.length] === tops[n]) g.push(n + g.length);
       expected.push(g);
       n += g.length;
     }
-    expect(expected.some((g) => g.length < 3), 'some group ends at a line end').toBe(true);
+    expect(
+      expected.some((g) => g.length < 3),
+      'some group ends at a line end',
+    ).toBe(true);
 
     const seen: number[][] = [];
     let before = new Set<number>();
