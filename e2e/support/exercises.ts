@@ -1,5 +1,4 @@
 import { expect, type Page } from '@playwright/test';
-import { sessionOf } from './auth-signup';
 
 /** An exercise record as the store holds it, handed to the screen in the navigation's state. */
 export interface ExerciseFixture {
@@ -60,23 +59,6 @@ export async function runClockUntil(
     await page.clock.runFor(step);
   }
   throw new Error(`not ready after ${limit} ms of the page's clock`);
-}
-
-/** Writes fields into the signed-in user's own document, as the app's store client would. */
-export async function mergeIntoOwnDocument(page: Page, data: Record<string, unknown>): Promise<void> {
-  const { uid, accessToken } = await sessionOf(page);
-  const status = await page.evaluate(
-    async ({ uid, accessToken, data }) => {
-      const res = await fetch('/v1/commit', {
-        method: 'POST',
-        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ writes: [{ type: 'set', path: `users/${uid}`, data, merge: true }] }),
-      });
-      return res.status;
-    },
-    { uid, accessToken, data },
-  );
-  expect(status).toBe(200);
 }
 
 /** The end-of-exercise modal. */

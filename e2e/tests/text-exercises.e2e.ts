@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
+import { mergeIntoOwnDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
 import {
   endModal,
   mergeIntoOwnDocument,

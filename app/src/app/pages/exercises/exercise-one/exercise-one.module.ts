@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LongPressModule } from '@app/directives/long-press.module';
@@ -11,15 +9,7 @@ import { ExerciseOnePageRoutingModule } from './exercise-one-routing.module';
 import { ExerciseOnePage } from './exercise-one.page';
 
 @NgModule({
-  imports: [
-    ExerciseOnePageRoutingModule,
-    ExerciseSharedModule,
-    LongPressModule,
-    TranslatePipe,
-    IonContent,
-    IonFooter,
-    IonProgressBar,
-  ],
+  imports: [ExerciseOnePageRoutingModule, ExerciseSharedModule, LongPressModule, TranslatePipe, IonContent],
   declarations: [ExerciseOnePage],
 })
 export class ExerciseOnePageModule {}

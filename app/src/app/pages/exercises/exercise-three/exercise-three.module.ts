@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LongPressModule } from '@app/directives/long-press.module';
@@ -11,15 +9,7 @@ import { ExerciseThreePageRoutingModule } from './exercise-three-routing.module'
 import { ExerciseThreePage } from './exercise-three.page';
 
 @NgModule({
-  imports: [
-    ExerciseThreePageRoutingModule,
-    ExerciseSharedModule,
-    LongPressModule,
-    TranslatePipe,
-    IonContent,
-    IonFooter,
-    IonProgressBar,
-  ],
+  imports: [ExerciseThreePageRoutingModule, ExerciseSharedModule, LongPressModule, TranslatePipe, IonContent],
   declarations: [ExerciseThreePage],
 })
 export class ExerciseThreePageModule {}

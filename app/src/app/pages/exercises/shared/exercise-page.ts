@@ -8,6 +8,7 @@ import type { ExerciseRecord } from '@app/models/exercise-record';
 import type { UserRecord } from '@app/models/user-record';
 import { NativeBridge } from '@app/platform/native-bridge';
 import type { CourseService } from '@app/services/course.service';
+import { courseModalOptions } from '@app/services/modal-style';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { ProfileService } from '@app/services/profile.service';
 import { SpeedReadService } from '@app/services/speed-read.service';
@@ -119,8 +120,7 @@ export abstract class ExercisePage {
   async presentExFinishModal(): Promise<void> {
     const modal = await this.modalController.create({
       component: EndexComponent,
-      cssClass: this.tabletDesktopService.tabletDesktop ? 'modalPage' : 'introModal',
-      backdropDismiss: false,
+      ...courseModalOptions(this.tabletDesktopService.tabletDesktop),
       htmlAttributes: { 'aria-label': this.translate.instant('finishbage.well') as string },
     });
     await modal.present();
