@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 /** An exercise record as the store holds it, handed to the screen in the navigation's state. */
 export interface ExerciseFixture {

@@ -1,12 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { mergeIntoOwnDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
-import {
-  endModal,
-  mergeIntoOwnDocument,
-  openExercise,
-  runClockUntil,
-  type ExerciseFixture,
-} from '../support/exercises';
+import { endModal, openExercise, runClockUntil, type ExerciseFixture } from '../support/exercises';
 import { expect, test } from '../support/fixtures';
 
 const NINE_WORDS = 'قرأ سالم كتابا صغيرا عن النجوم تحت شجرة الزيتون';
