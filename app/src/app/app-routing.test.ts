@@ -49,8 +49,7 @@ describe('route table', { timeout: 20_000 }, () => {
     return { url: router.url, element: route.component ? reflectComponentType(route.component)?.selector : undefined };
   }
 
-  // The first navigation of the file loads the tab area's chunks, which takes longer on a busy machine.
-  it('leads the empty path to the home tab', { timeout: 20_000 }, async () => {
+  it('leads the empty path to the home tab', async () => {
     expect((await open('/')).url).toBe('/tabs/home');
   });
 
