@@ -172,6 +172,8 @@ test.describe('reading test', () => {
   });
 
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
+    // Three visits of the test: about 20 s on an idle machine, so the default 30 s is too close.
+    test.slow();
     await openTest(page);
     await startReading(page);
     await page.clock.runFor(4050);

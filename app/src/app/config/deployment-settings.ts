@@ -8,6 +8,9 @@ export const DeploymentSettings = {
   institutionEmailDomain: 'lusvara.local',
   /** Picture of a user whose sign-in provider gives none. */
   defaultProfilePictureUrl: 'assets/imgs/noimage_person.png',
+  /** The course that the profile's repeat starts again, and the exercise of its first entry. */
+  repeatCourseId: 'speed-reading-30',
+  repeatCourseFirstExerciseId: 'eye-movement',
   /** The app's web address, shared with results and articles. */
   appWebAddress: 'https://lusvara.app',
   /** The app's page in the Android store: what an invitation shares in a browser. */
