@@ -102,60 +102,19 @@ export async function ownUserDocument(page: Page): Promise<StoredDocument> {
   );
 }
 
-export interface ApiAccount {
-  uid: string;
-  email: string;
-  accessToken: string;
-}
-
-/**
- * Makes an account and its user document through the backend's API and signs the page in with it
- * before the app starts (the tour counts as seen). The page opens nothing yet.
- */
-export async function signUpThroughApi(
-  page: Page,
-  baseURL: string,
-  record: Record<string, unknown> = {},
-  email = uniqueEmail('reader'),
-): Promise<ApiAccount> {
-  const res = await page.request.post(`${baseURL}/v1/auth/signUp`, { data: { email, password: 'secret-123' } });
-  expect(res.status()).toBe(200);
-  const answer = (await res.json()) as {
-    user: { uid: string };
-    accessToken: string;
-    refreshToken: string;
-    expiresIn: number;
-  };
-  const uid = answer.user.uid;
-  const commit = await page.request.post(`${baseURL}/v1/commit`, {
-    headers: { authorization: `Bearer ${answer.accessToken}` },
-    data: {
-      writes: [
-        {
-          type: 'set',
-          path: `users/${uid}`,
-          data: { userUid: uid, name: email.split('@')[0], email, profilePicture: '', readDegree: '', ...record },
-          merge: true,
-        },
-      ],
+/** Writes fields into the signed-in user's own document, as the app's store client would. */
+export async function mergeIntoOwnDocument(page: Page, data: Record<string, unknown>): Promise<void> {
+  const { uid, accessToken } = await sessionOf(page);
+  const status = await page.evaluate(
+    async ({ uid, accessToken, data }) => {
+      const res = await fetch('/v1/commit', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ writes: [{ type: 'set', path: `users/${uid}`, data, merge: true }] }),
+      });
+      return res.status;
     },
-  });
-  expect(commit.status()).toBe(200);
-  const session = {
-    user: answer.user,
-    accessToken: answer.accessToken,
-    refreshToken: answer.refreshToken,
-    expiresAt: Date.now() + answer.expiresIn * 1000,
-  };
-  // Only on the first load: a later reload after signing out must find the app signed out.
-  await page.addInitScript(
-    ({ key, value }) => {
-      if (window !== window.top || location.origin === 'null' || sessionStorage.getItem('e2e-signed-in')) return;
-      sessionStorage.setItem('e2e-signed-in', '1');
-      localStorage.setItem(key, value);
-      localStorage.setItem('tutorialComplete', 'true');
-    },
-    { key: SESSION_KEY, value: JSON.stringify(session) },
+    { uid, accessToken, data },
   );
-  return { uid, email, accessToken: answer.accessToken };
+  expect(status).toBe(200);
 }

@@ -1,11 +1,19 @@
 import type { Page } from '@playwright/test';
-import { signUpThroughApi, text } from '../support/auth-signup';
+import { text } from '../support/auth-signup';
+import { createReader, startAsOnce, type Reader } from '../support/readers';
 import { expect, test } from '../support/fixtures';
 
 const LIKED = 'inner-voice';
 
-async function likeThroughApi(page: Page, baseURL: string, uid: string, accessToken: string): Promise<void> {
-  const res = await page.request.post(`${baseURL}/v1/commit`, {
+/** A reader signed in at the next page load, with these fields in their record. */
+async function signedIn(page: Page, fields: Record<string, unknown>): Promise<Reader> {
+  const reader = await createReader(page.request, fields);
+  await startAsOnce(page, reader);
+  return reader;
+}
+
+async function likeThroughApi(page: Page, uid: string, accessToken: string): Promise<void> {
+  const res = await page.request.post('/v1/commit', {
     headers: { authorization: `Bearer ${accessToken}` },
     data: { writes: [{ type: 'set', path: `articles/${LIKED}/users/${uid}`, data: {} }] },
   });
@@ -15,14 +23,13 @@ async function likeThroughApi(page: Page, baseURL: string, uid: string, accessTo
 test.describe('home screen', () => {
   test('greets the reader, shows the course progress and the featured articles with their likes', async ({
     page,
-    baseURL,
   }, info) => {
-    const account = await signUpThroughApi(page, baseURL!, {
+    const account = await signedIn(page, {
       name: 'سلمى',
       speedRead: 310,
       status: { courseId: 'c1', dayNumber: 15, sessionNumber: 0 },
     });
-    await likeThroughApi(page, baseURL!, account.uid, account.accessToken);
+    await likeThroughApi(page, account.uid, account.accessToken);
     await page.goto('/tabs/home');
     await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
 
@@ -46,14 +53,14 @@ test.describe('home screen', () => {
     await expect(page).toHaveURL(new RegExp(`/tabs/articles/article\\?id=${LIKED}$`));
   });
 
-  test('a reader with an e-mail and no reading speed is sent to the reading test', async ({ page, baseURL }) => {
-    await signUpThroughApi(page, baseURL!, { speedRead: null });
+  test('a reader with an e-mail and no reading speed is sent to the reading test', async ({ page }) => {
+    await signedIn(page, { speedRead: null });
     await page.goto('/tabs/home');
     await expect(page).toHaveURL(/\/tabs\/read-test$/, { timeout: 10_000 });
   });
 
-  test('the course button of a reader without a course opens the courses list', async ({ page, baseURL }) => {
-    await signUpThroughApi(page, baseURL!, { speedRead: 280 });
+  test('the course button of a reader without a course opens the courses list', async ({ page }) => {
+    await signedIn(page, { speedRead: 280 });
     await page.goto('/tabs/home');
     await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
     const button = page.locator('app-home').getByTestId('home-course-button');

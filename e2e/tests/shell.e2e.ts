@@ -1,9 +1,9 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { signUpThroughApi, text } from '../support/auth-signup';
+import { text } from '../support/auth-signup';
+import { createReader, startAsOnce, wireTime } from '../support/readers';
 import { expect, test } from '../support/fixtures';
 
 const DAY = 24 * 3600 * 1000;
-const timestamp = (ms: number) => ({ $timestamp: new Date(ms).toISOString().replace(/\.(\d{3})Z$/, '.$1000000Z') });
 
 /** A reader with a speed history (420 stored, 455 last), 35 points and 12.7 minutes of training. */
 const reader = {
@@ -11,8 +11,8 @@ const reader = {
   points: 35,
   courseDuration: 12.7,
   speedHistory: [
-    { speed: 300, date: timestamp(Date.now() - 7 * DAY), percentage: '60 %' },
-    { speed: 455, date: timestamp(Date.now()), percentage: '80 %' },
+    { speed: 300, date: wireTime(new Date(Date.now() - 7 * DAY)), percentage: '60 %' },
+    { speed: 455, date: wireTime(new Date()), percentage: '80 %' },
   ],
 };
 
@@ -20,8 +20,8 @@ async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
 }
 
-async function openSignedIn(page: Page, baseURL: string, url = '/tabs/home'): Promise<void> {
-  await signUpThroughApi(page, baseURL, reader);
+async function openSignedIn(page: Page, url = '/tabs/home'): Promise<void> {
+  await startAsOnce(page, await createReader(page.request, reader));
   await page.goto(url);
   await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
 }
@@ -32,8 +32,8 @@ const pressBack = (page: Page) => page.evaluate(() => document.dispatchEvent(new
 test.describe('the shell on a phone', () => {
   test.skip(({ isMobile }) => !isMobile, 'phone layout');
 
-  test('the tab bar: five tabs, the active one labelled, a press moves there', async ({ page, baseURL }, info) => {
-    await openSignedIn(page, baseURL!);
+  test('the tab bar: five tabs, the active one labelled, a press moves there', async ({ page }, info) => {
+    await openSignedIn(page);
     const bar = page.locator('ion-tab-bar');
     await expect(bar.locator('ion-tab-button')).toHaveCount(5);
     await expect(bar.locator('ion-label')).toHaveText([text('tabbottom.main')]);
@@ -49,8 +49,8 @@ test.describe('the shell on a phone', () => {
     await expect(bar).toBeHidden();
   });
 
-  test('the back key leads from a tab root home, and on home first asks before leaving', async ({ page, baseURL }) => {
-    await openSignedIn(page, baseURL!, '/tabs/articles');
+  test('the back key leads from a tab root home, and on home first asks before leaving', async ({ page }) => {
+    await openSignedIn(page, '/tabs/articles');
     await pressBack(page);
     await expect(page).toHaveURL(/\/tabs\/home$/);
     await pressBack(page);
@@ -62,9 +62,8 @@ test.describe('the shell on a phone', () => {
 
   test('the menu opens from the toolbar, a press of the back key closes it, and it logs out', async ({
     page,
-    baseURL,
   }, info) => {
-    await openSignedIn(page, baseURL!);
+    await openSignedIn(page);
     const menu = page.locator('side-menu-mobile');
     await page.locator('app-home ion-menu-button').click();
     await expect(menu.getByRole('button', { name: text('sidemenu.tour_app') })).toBeVisible();
@@ -107,8 +106,8 @@ test.describe('the shell on a phone', () => {
 test.describe('the shell on a desktop', () => {
   test.skip(({ isMobile }) => !!isMobile, 'desktop layout');
 
-  test('side menu, header figures and the widget on home only', async ({ page, baseURL }, info) => {
-    await openSignedIn(page, baseURL!);
+  test('side menu, header figures and the widget on home only', async ({ page }, info) => {
+    await openSignedIn(page);
     const menu = page.locator('side-menu-web');
     await expect(page.locator('ion-tab-bar')).toBeHidden();
     await expect(menu.locator('.side-menu-web-row-active')).toHaveText(text('sidemenu.main'));
@@ -134,9 +133,8 @@ test.describe('the shell on a desktop', () => {
 
   test('the avatar opens its menu; Logout signs out to the login screen without header or menu', async ({
     page,
-    baseURL,
   }, info) => {
-    await openSignedIn(page, baseURL!);
+    await openSignedIn(page);
     await page.getByTestId('header-avatar').click();
     const popover = page.locator('ion-popover app-popovercomponent');
     await expect(popover.getByRole('menuitem')).toHaveText([text('popover.profile'), text('popover.logout')]);
