@@ -56,7 +56,7 @@ export async function fillEmailDialog(
 }
 
 /**
- * Signs a new account up through the login screen's e-mail dialog and waits for the screen it lands on. Phones
+ * Signs a new account up through the login screen's e-mail dialog and waits for the home tab. Phones
  * are first sent to the tour, so the tour is marked as seen before the app starts.
  */
 export async function signUpByEmail(page: Page, email: string, password = 'secret-123'): Promise<void> {
@@ -69,7 +69,14 @@ export async function signUpByEmail(page: Page, email: string, password = 'secre
   await page.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
   await fillEmailDialog(page, email, password, password);
   await page.locator('[data-testid=email-submit]').click();
-  await expect(page).toHaveURL(SIGNED_IN_URL);
+  // Home sends the new reader (an e-mail address, no reading speed yet) on to the reading test; skipping
+  // its intro leads back home and keeps the reader there for the rest of the run.
+  await expect(page).toHaveURL(/\/tabs\/read-test$/);
+  await page
+    .locator('ion-modal#TestModalKestraniAA')
+    .getByRole('button', { name: text('readtest.skip') })
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 
 /** The signed-in user's id and access token, as the app's client stored them. */
