@@ -141,6 +141,8 @@ test.describe('reading test', () => {
   });
 
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
+    // Three readings in one test: on a busy machine they take longer than a test's default.
+    test.slow();
     await openTest(page);
     await startReading(page);
     await page.clock.runFor(4050);
