@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { sessionOf, signUpByEmail, text, uniqueEmail } from './auth-signup';
+import { mergeIntoOwnDocument, signUpByEmail, text, uniqueEmail } from './auth-signup';
 
 // The fixture test (e2e/fixtures/read-test): text 0 has 76 words and three questions, stored out of
 // their order; their right answers are a text, a list of indexes and an index written in digits.
@@ -18,23 +18,6 @@ export const previousButton = (page: Page) =>
 export const questionTitle = (page: Page) => page.locator('app-sp-question .sp-question__title');
 export const choice = (page: Page, label: string) =>
   page.locator('app-sp-question').getByRole('radio', { name: label });
-
-/** Writes fields into the signed-in user's own document, as the app's store client would. */
-export async function mergeIntoOwnDocument(page: Page, data: Record<string, unknown>): Promise<void> {
-  const { uid, accessToken } = await sessionOf(page);
-  const status = await page.evaluate(
-    async ({ uid, accessToken, data }) => {
-      const res = await fetch('/v1/commit', {
-        method: 'POST',
-        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ writes: [{ type: 'set', path: `users/${uid}`, data, merge: true }] }),
-      });
-      return res.status;
-    },
-    { uid, accessToken, data },
-  );
-  expect(status).toBe(200);
-}
 
 /** Signs a new reader up and opens the reading test, with the app's clock under the test's control. */
 export async function openTest(page: Page, stored: Record<string, unknown> = {}): Promise<void> {

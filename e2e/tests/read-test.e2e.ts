@@ -141,7 +141,7 @@ test.describe('reading test', () => {
   });
 
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
-    // Three readings in one test: on a busy machine they take longer than a test's default.
+    // Three visits of the test: about 20 s on an idle machine, so the default 30 s is too close.
     test.slow();
     await openTest(page);
     await startReading(page);
