@@ -5,6 +5,7 @@ import { BehaviorSubject, of, Subject } from 'rxjs';
 
 import type { UserRecord } from '@app/models/user-record';
 import { NativeBridge } from '@app/platform/native-bridge';
+import { AppRateService } from '@app/services/app-rate.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { ReadTestService } from '@app/services/read-test.service';
 import { SpeedReadService } from '@app/services/speed-read.service';
@@ -27,6 +28,7 @@ function setUp(options: { device?: boolean; liked?: Record<string, boolean | Err
   const forward = vi.fn(async (_url: string, _extras?: unknown) => true);
   const initialize = vi.fn(async (_uid: string) => undefined);
   const liked = options.liked ?? {};
+  const presentAppRatingModal = vi.fn(async () => undefined);
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService({ lang: 'en', fallbackLang: 'en' }),
@@ -35,6 +37,7 @@ function setUp(options: { device?: boolean; liked?: Record<string, boolean | Err
       { provide: UserServicesInitializer, useValue: { initializeUserServices: initialize } },
       { provide: ReadTestService, useValue: { skipPressed: new BehaviorSubject(false) } },
       { provide: MenuController, useValue: { enable: async () => undefined } },
+      { provide: AppRateService, useValue: { presentAppRatingModal } },
       {
         provide: SpeedReadService,
         useValue: {
@@ -52,7 +55,7 @@ function setUp(options: { device?: boolean; liked?: Record<string, boolean | Err
     ],
   });
   const page = TestBed.runInInjectionContext(() => new HomePage());
-  return { page, records, accounts, forward, initialize, bridge };
+  return { page, records, accounts, forward, initialize, presentAppRatingModal, bridge };
 }
 
 describe('HomePage', () => {
@@ -130,5 +133,15 @@ describe('HomePage', () => {
     page.ionViewWillEnter();
     records.next({ email: '', speedRead: 200 });
     expect(initialize.mock.calls).toEqual(calls);
+  });
+
+  it('offers the rating prompt on a fifth start, once, without waiting for the data', () => {
+    localStorage.setItem('NumberSessionUser', '5');
+    localStorage.setItem('SameSession', 'false');
+    const { page, presentAppRatingModal } = setUp();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(presentAppRatingModal).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('SameSession')).toBe('true');
   });
 });

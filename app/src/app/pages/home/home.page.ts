@@ -8,7 +8,9 @@ import type { CourseStatusFields } from '@app/models/course-status';
 import type { UserRecord } from '@app/models/user-record';
 import type { AuthUser } from '@app/platform/backend-client';
 import { NativeBridge } from '@app/platform/native-bridge';
+import { AppRateService } from '@app/services/app-rate.service';
 import { addShadow } from '@app/services/header-shadow';
+import { LocalStorageHelper, LocalStorageKeys } from '@app/services/local-storage.helper';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { ReadTestService } from '@app/services/read-test.service';
 import { SpeedReadService } from '@app/services/speed-read.service';
@@ -40,6 +42,7 @@ export class HomePage {
   private readonly menuController = inject(MenuController);
   private readonly bridge = inject(NativeBridge);
   private readonly translate = inject(TranslateService);
+  private readonly appRateService = inject(AppRateService);
 
   readonly headerId = HOME_HEADER_ID;
   readonly noPicture = NO_PICTURE;
@@ -109,12 +112,11 @@ export class HomePage {
     }
   }
 
-  /**
-   * Whether this entry is one that offers the rating prompt. The prompt itself comes with the rating
-   * screen; until that is built nothing is shown, so nothing is marked as offered either.
-   */
-  presentApprating(): boolean {
-    return shouldOfferRating();
+  /** On the 5th, 10th, … start the rating prompt is offered, once in the start. */
+  presentApprating(): void {
+    if (!shouldOfferRating()) return;
+    void this.appRateService.presentAppRatingModal().catch((error: unknown) => console.error(error));
+    LocalStorageHelper.setItem(LocalStorageKeys.SAME_SESSION, true);
   }
 
   private dataStep(account: AuthUser, articles: ArticleRecordWithId[], record: UserRecord): void {
