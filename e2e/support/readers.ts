@@ -71,8 +71,8 @@ export async function startAs(page: Page, reader: Reader): Promise<void> {
  */
 export async function startAsOnce(page: Page, reader: Reader): Promise<void> {
   await page.addInitScript((session) => {
-    // Frames of other sites may not use the app's storage.
-    if (window !== window.top || sessionStorage.getItem('e2e-started')) return;
+    // Frames of other sites and blank pages may not use the app's storage.
+    if (window !== window.top || location.origin === 'null' || sessionStorage.getItem('e2e-started')) return;
     sessionStorage.setItem('e2e-started', '1');
     localStorage.setItem('lusvara.auth.session', session);
     localStorage.setItem('tutorialComplete', 'true');
