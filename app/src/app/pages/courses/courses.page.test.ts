@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { doc, setDoc } from '@lusvara/client';
 import { provideTranslateService } from '@ngx-translate/core';
 
@@ -15,6 +14,7 @@ import { FROM_COURSES_LIST, ReadTestService } from '@app/services/read-test.serv
 import { SpeedReadService } from '@app/services/speed-read.service';
 import { closeClients, provideBackendClient, signedInClient } from '@testing/backend';
 import { FakeNativeBridge } from '@testing/fake-native-bridge';
+import { recordingModalController } from '@testing/recording-modal-controller';
 import { filter, firstValueFrom } from 'rxjs';
 
 import { CoursesPage } from './courses.page';
@@ -27,7 +27,7 @@ async function coursesPage(fields: Partial<UserRecord>) {
   const user = await signedInClient();
   await setDoc(doc(user.client.store, `users/${user.uid}`), { userUid: user.uid, name: 'Reader', ...fields });
   const calls: string[] = [];
-  const modals: { component: unknown; componentProps: Record<string, unknown>; cssClass: string }[] = [];
+  const { provider: modalController, opened: modals } = recordingModalController();
   let confirm: (() => void) | undefined;
   const events: [string, Record<string, unknown>][] = [];
   TestBed.configureTestingModule({
@@ -35,15 +35,7 @@ async function coursesPage(fields: Partial<UserRecord>) {
       provideBackendClient(user.client),
       provideTranslateService({ lang: 'en' }),
       { provide: NativeBridge, useValue: new FakeNativeBridge() },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: (typeof modals)[number]) => {
-            modals.push(options);
-            return { present: async () => undefined };
-          },
-        },
-      },
+      modalController,
       {
         provide: NavigationHelper,
         useValue: {

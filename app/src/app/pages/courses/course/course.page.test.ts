@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { doc, getDoc, setDoc } from '@lusvara/client';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -15,6 +14,7 @@ import { ProfileService } from '@app/services/profile.service';
 import { SpeedReadService } from '@app/services/speed-read.service';
 import { closeClients, provideBackendClient, signedInClient, type TestUser } from '@testing/backend';
 import { FakeNativeBridge } from '@testing/fake-native-bridge';
+import { recordingModalController } from '@testing/recording-modal-controller';
 
 import { CoursePage } from './course.page';
 
@@ -34,7 +34,7 @@ interface Alert {
 async function coursePage(fields: Partial<UserRecord>, courseId = A) {
   const user: TestUser = await signedInClient();
   await setDoc(doc(user.client.store, `users/${user.uid}`), { userUid: user.uid, name: 'Reader', ...fields });
-  const modals: { componentProps: Record<string, unknown> }[] = [];
+  const { provider: modalController, opened: modals } = recordingModalController();
   const navigations: string[] = [];
   const alerts: Alert[] = [];
   const events: [string, Record<string, unknown>][] = [];
@@ -45,15 +45,7 @@ async function coursePage(fields: Partial<UserRecord>, courseId = A) {
       provideTranslateService({ lang: 'en' }),
       { provide: NativeBridge, useValue: new FakeNativeBridge() },
       { provide: ActivatedRoute, useValue: route },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: { componentProps: Record<string, unknown> }) => {
-            modals.push(options);
-            return { present: async () => undefined };
-          },
-        },
-      },
+      modalController,
       {
         provide: NavigationHelper,
         useValue: { forward: async (url: string) => !!navigations.push(url), back: () => undefined },
