@@ -178,6 +178,15 @@ describe('CoursePage', () => {
     expect([t.modals, t.navigations]).toEqual([[], []]);
   });
 
+  it("treats a status naming the last day's last entry as a finished course, launching nothing", async () => {
+    const t = await coursePage({ status: status(1, 1) });
+    await enter(t.page);
+    t.page.startOrResumeCourse();
+    await vi.waitFor(() => expect(t.alerts).toHaveLength(1));
+    expect(t.alerts[0]).toMatchObject({ title: 'alertmessages.course_ended' });
+    expect([t.modals, t.navigations]).toEqual([[], []]);
+  });
+
   it('shows course B after course A was held, and reads A again afterwards', async () => {
     const t = await coursePage({});
     const courseService = t.facade.courseService;
