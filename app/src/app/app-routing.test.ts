@@ -18,7 +18,9 @@ const reader: AuthUser = {
   providerData: [],
 };
 
-describe('route table', () => {
+// The first navigation of a file loads the tab shell's chunks into a fresh jsdom, which on a busy machine
+// takes longer than the default five seconds.
+describe('route table', { timeout: 20_000 }, () => {
   let signedIn: boolean;
 
   beforeEach(() => {
