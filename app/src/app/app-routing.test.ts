@@ -18,8 +18,7 @@ const reader: AuthUser = {
   providerData: [],
 };
 
-// The first navigation of a file loads the tab shell's chunks into a fresh jsdom, which on a busy machine
-// takes longer than the default five seconds.
+// The first navigations load the screens' chunks, which takes longer than a test's default on a busy machine.
 describe('route table', { timeout: 20_000 }, () => {
   let signedIn: boolean;
 
