@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { mergeIntoOwnDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
-import { endModal, openExercise, runClockUntil, type ExerciseFixture } from '../support/exercises';
+import type { Page } from '@playwright/test';
+import { text } from '../support/auth-signup';
+import { endModal, openExercise, readerAtSpeed, runClockUntil, shot, type ExerciseFixture } from '../support/exercises';
 import { expect, test } from '../support/fixtures';
 
 const memory: ExerciseFixture = {
@@ -21,18 +21,6 @@ const wordPairs: ExerciseFixture = {
 };
 const eyeMovement: ExerciseFixture = { id: 'eye-movement', order: 5, title: 'eye', duration: 2 };
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
-}
-
-async function reader(page: Page, speed: number): Promise<void> {
-  await page.clock.install();
-  await signUpByEmail(page, uniqueEmail('exercise'));
-  await mergeIntoOwnDocument(page, { speedRead: speed });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
-
 /** The end modal is up, and 4000 ms after it opened the courses tab is shown without it. */
 async function endsOnTheCoursesTab(page: Page): Promise<void> {
   await page.clock.runFor(500);
@@ -49,7 +37,7 @@ test.describe('memory, word pairs and eye movement outside a course', () => {
   test('memory: words flash on nine cards, the question follows, and the last failure ends it', async ({
     page,
   }, info) => {
-    await reader(page, 600);
+    await readerAtSpeed(page, 600);
     await openExercise(page, memory);
     const shown = page.locator('.memory-card--shown');
     await runClockUntil(page, async () => (await shown.count()) === 1);
@@ -64,7 +52,7 @@ test.describe('memory, word pairs and eye movement outside a course', () => {
   });
 
   test('word pairs: finding the differing card of each of the eight screens ends the run', async ({ page }, info) => {
-    await reader(page, 300);
+    await readerAtSpeed(page, 300);
     await openExercise(page, wordPairs);
     const cards = page.getByTestId('pairs-board').getByRole('button');
     await runClockUntil(page, async () => (await cards.count()) === 15);
@@ -90,7 +78,7 @@ test.describe('memory, word pairs and eye movement outside a course', () => {
   });
 
   test('eye movement: 24 cards, one emphasised per period, for the exercise duration', async ({ page }, info) => {
-    await reader(page, 300);
+    await readerAtSpeed(page, 300);
     await openExercise(page, eyeMovement);
     const cards = page.getByTestId('eye-cards').locator('.eye-card');
     await runClockUntil(page, async () => (await cards.count()) === 24);
