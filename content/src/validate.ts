@@ -42,7 +42,7 @@ export const READING_TEST_ANY: ReadingTestRules = { minTexts: 1, minQuestions: 1
  * never meets one text twice in it; every language has enough questions that guessing cannot pass.
  */
 export const SHIPPED_READING_TEST: Record<string, ReadingTestRules> = {
-  ar: { minTexts: 14, minQuestions: 8, maxQuestions: 10 },
+  ar: { minTexts: 30, minQuestions: 8, maxQuestions: 10 },
   en: { minTexts: 10, minQuestions: 8, maxQuestions: 10 },
 };
 const OTHER_LANGUAGE_READING_TEST: ReadingTestRules = { minTexts: 5, minQuestions: 5, maxQuestions: 10 };
