@@ -18,7 +18,8 @@ const reader: AuthUser = {
   providerData: [],
 };
 
-describe('route table', () => {
+// The first navigations load the screens' chunks, which takes longer than a test's default on a busy machine.
+describe('route table', { timeout: 20_000 }, () => {
   let signedIn: boolean;
 
   beforeEach(() => {
