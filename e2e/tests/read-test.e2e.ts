@@ -168,9 +168,12 @@ test.describe('reading test', () => {
     const { data } = await ownUserDocument(page);
     expect(data?.['speedHistory']).toBeUndefined();
 
-    // A new visit reads the next text; leaving its reading goes home at once.
+    // A new visit reads the next text; leaving its reading goes home at once. Each load shows the splash
+    // first; while it is still closing, the intro's own close leaves the screen hidden from assistive
+    // technology, and the finish button could not be found by its name.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
+    await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
     await expect(intro(page)).toBeVisible();
     await expect(page.getByTestId('reading-text')).toContainText('مريم');
     await intro(page)
@@ -183,6 +186,7 @@ test.describe('reading test', () => {
     // That reading was not finished, so the rotation stayed; finishing the last text starts it again.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
+    await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
     await expect(page.getByTestId('reading-text')).toContainText('مريم');
     await startReading(page);
     await page.clock.runFor(3050);
