@@ -12,8 +12,10 @@ const strip = (page: Page) => page.locator('app-viewarticle');
 const stripCards = (page: Page) => strip(page).locator('.card');
 const list = (page: Page) => page.locator('app-articles app-suggestedarticle app-article-item');
 const search = (page: Page) => page.locator('app-articles ion-searchbar input');
-const likeButton = (page: Page) => page.getByTestId('like-button');
-const likeCount = (page: Page) => page.getByTestId('like-count');
+// Ionic keeps earlier article pages in the tab's stack, hidden: the controls are those of the one shown.
+const shownArticle = (page: Page) => page.locator('app-article:not(.ion-page-hidden)');
+const likeButton = (page: Page) => shownArticle(page).getByTestId('like-button');
+const likeCount = (page: Page) => shownArticle(page).getByTestId('like-count');
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
@@ -158,7 +160,10 @@ test.describe('article screen', () => {
       'unliked',
     );
 
-    await openArticle(page, INNER_VOICE);
+    // Opened afresh, the article page reads its like state anew.
+    await page.goto(`/tabs/articles/article?id=${INNER_VOICE}`);
+    await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.locator('app-article h1')).toBeVisible();
     await expect(likeButton(page)).toHaveAttribute('aria-pressed', 'true');
     const liked = Number(await likeCount(page).textContent());
     await likeButton(page).click();
