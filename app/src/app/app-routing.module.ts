@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import {
   DefaultUrlSerializer,
+  type ExtraOptions,
   NavigationError,
   PreloadAllModules,
   RedirectCommand,
@@ -83,15 +84,18 @@ export function leaveCurrentScreen(event: NavigationError): RedirectCommand | fa
   return event.id === FIRST_NAVIGATION_ID ? new RedirectCommand(new DefaultUrlSerializer().parse('/')) : false;
 }
 
-@NgModule({
+export const ROUTER_OPTIONS: ExtraOptions = {
+  preloadingStrategy: PreloadAllModules,
   // A navigation to the screen already shown still completes: the reading test starts anew on it.
-  imports: [
-    RouterModule.forRoot(routes, {
-      preloadingStrategy: PreloadAllModules,
-      onSameUrlNavigation: 'reload',
-      errorHandler: leaveCurrentScreen,
-    }),
-  ],
+  onSameUrlNavigation: 'reload',
+  errorHandler: leaveCurrentScreen,
+  // A navigation that fails (an address of a stale push message) resolves to false rather than
+  // rejecting, so its caller need not catch it and no crash is reported.
+  resolveNavigationPromiseOnError: true,
+};
+
+@NgModule({
+  imports: [RouterModule.forRoot(routes, ROUTER_OPTIONS)],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,6 +1,6 @@
-import { reflectComponentType } from '@angular/core';
+import { ErrorHandler, importProvidersFrom, reflectComponentType } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavigationError, provideRouter, RedirectCommand, Router } from '@angular/router';
+import { NavigationError, NoPreloading, provideRouter, RedirectCommand, Router, RouterModule } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
@@ -8,7 +8,7 @@ import { of } from 'rxjs';
 import type { AuthUser } from '@app/platform/backend-client';
 import { UserService } from '@app/services/user.service';
 
-import { leaveCurrentScreen, routes } from './app-routing.module';
+import { leaveCurrentScreen, ROUTER_OPTIONS, routes } from './app-routing.module';
 
 const reader: AuthUser = {
   uid: 'u1',
@@ -110,5 +110,26 @@ describe('a navigation that fails', () => {
     const outcome = leaveCurrentScreen(new NavigationError(id, '/no-such-screen', new Error('no match')));
     if (redirect === null) expect(outcome).toBe(false);
     else expect(outcome instanceof RedirectCommand && outcome.redirectTo.toString()).toBe(redirect);
+  });
+});
+
+describe('once the app runs, a navigation to an address that leads nowhere', () => {
+  it('resolves, leaves the screen as it is and reports nothing', async () => {
+    const handleError = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        importProvidersFrom(RouterModule.forRoot(routes, { ...ROUTER_OPTIONS, preloadingStrategy: NoPreloading })),
+        provideIonicAngular(),
+        provideTranslateService({ fallbackLang: 'ar' }),
+        { provide: UserService, useValue: { getCurrentUser: () => of(reader) } },
+        { provide: ErrorHandler, useValue: { handleError } },
+      ],
+    });
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/tabs/courses');
+    // A push message's address is opened this way, and nobody catches what it returns.
+    await expect(router.navigateByUrl('/tabs/no-such-screen')).resolves.toBe(false);
+    expect(router.url).toBe('/tabs/courses');
+    expect(handleError).not.toHaveBeenCalled();
   });
 });

@@ -44,7 +44,10 @@ async function harness(texts: string[] = ['one two', 'three four', 'five six']):
       { provide: NativeBridge, useValue: new FakeNativeBridge() },
       { provide: ToastController, useValue: {} },
       { provide: MenuController, useValue: { enable: async () => undefined } },
-      { provide: ModalController, useValue: { getTop: async () => undefined, create: async () => modal } },
+      {
+        provide: ModalController,
+        useValue: { getTop: async () => undefined, create: async () => modal, dismiss: async () => true },
+      },
       {
         provide: NavigationHelper,
         useValue: {
