@@ -54,6 +54,10 @@ export const routes: Routes = [
     loadChildren: () => import('./pages/day-message/day-message.module').then((m) => m.DayMessagePageModule),
   },
   {
+    path: 'course-plan',
+    loadChildren: () => import('./pages/course-plan/course-plan.module').then((m) => m.CoursePlanPageModule),
+  },
+  {
     path: 'finish',
     loadChildren: () => import('./pages/finish/finish.module').then((m) => m.FinishPageModule),
   },

@@ -78,6 +78,7 @@ describe('route table', () => {
     ['/app-rating', '/app-rating', 'app-app-rating'],
     ['/day-message', '/day-message', 'app-day-message'],
     ['/finish', '/finish', 'app-finish'],
+    ['/course-plan', '/course-plan', 'app-course-plan'],
     ['/all-users', '/all-users', 'app-all-users'],
     ['/splash', '/splash', 'app-splash'],
     ['/widgets', '/widgets', 'app-widgets'],

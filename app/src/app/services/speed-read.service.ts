@@ -1,6 +1,8 @@
 import { inject, Injectable, Injector } from '@angular/core';
 
+import { ArticleService } from './article.service';
 import { CourseService } from './course.service';
+import { ExerciseService } from './exercise.service';
 import { ReviewsService } from './reviews.service';
 import { SpeedTestService } from './speed-test.service';
 import { UserService } from './user.service';
@@ -19,6 +21,14 @@ export class SpeedReadService {
     const service = this.injector.get(CourseService);
     service.userService ??= this.userService;
     return service;
+  }
+
+  get exerciseService(): ExerciseService {
+    return this.injector.get(ExerciseService);
+  }
+
+  get articleService(): ArticleService {
+    return this.injector.get(ArticleService);
   }
 
   get speedTestService(): SpeedTestService {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NativeBridge } from '@app/platform/native-bridge';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { ReadTestService } from '@app/services/read-test.service';
+import { SpeedReadService } from '@app/services/speed-read.service';
 
 /** Class of the root split pane while the intro modal is up. */
 export const BLUR_CLASS = 'blurReadTest';
@@ -26,6 +27,12 @@ export class ReadTestIntroComponent implements OnInit {
   private readonly modalController = inject(ModalController);
   private readonly navigationHelper = inject(NavigationHelper);
   private readonly bridge = inject(NativeBridge);
+  private readonly speedReadService = inject(SpeedReadService);
+
+  /** A test of a course can only be started, not skipped. */
+  get withinCourse(): boolean {
+    return this.speedReadService.courseService.withinCourse;
+  }
 
   ngOnInit(): void {
     if (this.bridge.isDevice()) void this.bridge.keepAwake().catch((error: unknown) => console.error(error));
