@@ -135,12 +135,22 @@ test.describe('password reset page', () => {
     expect((await api('/v1/auth/sendPasswordReset', { email })).status).toBe(204);
 
     const outbox = path.join(backend.dataDir, 'outbox');
-    const mail = fs
-      .readdirSync(outbox)
-      .map(
-        (f) => JSON.parse(fs.readFileSync(path.join(outbox, f), 'utf8')) as { to: { address: string }[]; text: string },
-      )
-      .find((m) => JSON.stringify(m.to).includes(email));
+    // The mail is sent after the answer.
+    const findMail = () =>
+      fs.existsSync(outbox)
+        ? fs
+            .readdirSync(outbox)
+            .map(
+              (f) =>
+                JSON.parse(fs.readFileSync(path.join(outbox, f), 'utf8')) as {
+                  to: { address: string }[];
+                  text: string;
+                },
+            )
+            .find((m) => JSON.stringify(m.to).includes(email))
+        : undefined;
+    await expect.poll(findMail).toBeTruthy();
+    const mail = findMail();
     const link = /(http:\/\/\S+\/v1\/auth\/reset\?token=[\w-]+)/.exec(mail!.text)![1]!;
 
     await page.goto(link);

@@ -3,7 +3,7 @@ import { createAccounts, emailKey, isEmail, type PublicUser } from './accounts';
 import { authErrors } from './auth-errors';
 import { checkPassword, hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
 import type { ProviderIdentity } from './providers';
-import { FailureLimiter } from './rate-limit';
+import { BackoffLimiter, FailureLimiter } from './rate-limit';
 import { createSessions } from './sessions';
 import { ACCESS_TOKEN_SECONDS } from './tokens';
 
@@ -26,8 +26,9 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 export function createAuthService(ctx: AppContext) {
   const accounts = createAccounts(ctx.db);
   const sessions = createSessions(ctx.db);
-  // Five wrong passwords per address, then one more try a minute; a client gets more, for shared networks.
-  const perAddress = new FailureLimiter(5, 60_000);
+  // Five wrong passwords per address, then locks of 30 s doubling up to 5 min, forgotten after 15 quiet
+  // minutes; a client gets more tries, for shared networks.
+  const perAddress = new BackoffLimiter(5, 30_000, 5 * 60_000, 15 * 60_000);
   const perClient = new FailureLimiter(20, 15_000);
 
   async function startSession(uid: string, isNewUser: boolean): Promise<SessionAnswer> {

@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -34,6 +35,57 @@ afterAll(async () => {
   await fake.close();
   fs.rmSync(dataDir, { recursive: true, force: true });
 });
+
+/** An SMTP server that greets after `delayMs` and keeps the recipients of the mails it takes. */
+async function startFakeSmtp(delayMs: number) {
+  const received: string[] = [];
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+    let inData = false;
+    let buffer = '';
+    const reply = (line: string) => socket.write(`${line}\r\n`);
+    setTimeout(() => reply('220 fake ESMTP'), delayMs);
+    socket.on('data', (chunk) => {
+      buffer += chunk.toString();
+      let end: number;
+      while ((end = buffer.indexOf('\r\n')) >= 0) {
+        const line = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        if (inData) {
+          if (line === '.') {
+            inData = false;
+            reply('250 queued');
+          }
+          continue;
+        }
+        const verb = line.slice(0, 4).toUpperCase();
+        if (verb === 'EHLO' || verb === 'HELO') reply('250 fake');
+        else if (verb === 'RCPT') {
+          received.push(line);
+          reply('250 ok');
+        } else if (verb === 'DATA') {
+          inData = true;
+          reply('354 go on');
+        } else if (verb === 'QUIT') {
+          reply('221 bye');
+          socket.end();
+        } else reply('250 ok');
+      }
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    received,
+    close: () =>
+      new Promise<void>((r) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => r());
+      }),
+  };
+}
 
 async function newApp(withProviders = true): Promise<FastifyInstance> {
   const dir = fs.mkdtempSync(path.join(dataDir, 'app-'));
@@ -202,6 +254,7 @@ describe('password reset', () => {
     ).json<Session>();
     const res = await post(app, '/v1/auth/sendPasswordReset', { email: 'FORGETFUL@example.org' });
     expect(res.statusCode).toBe(204);
+    await expect.poll(() => mails().length).toBe(1);
     const [mail] = mails();
     const link = /https:\/\/lusvara\.example(\/v1\/auth\/reset\?token=[\w-]+)/.exec(mail!.text);
     expect(link).not.toBeNull();
@@ -232,7 +285,44 @@ describe('password reset', () => {
     const count = mails().length;
     const res = await post(app, '/v1/auth/sendPasswordReset', { email: 'stranger@example.org' });
     expect(res.statusCode).toBe(204);
+    await new Promise((r) => setTimeout(r, 50));
     expect(mails()).toHaveLength(count);
+  });
+
+  it.each<[string, 'outbox' | 'slow' | 'down']>([
+    ['the outbox', 'outbox'],
+    ['a mail server that takes a second', 'slow'],
+    ['a mail server that is down', 'down'],
+  ])('answers a known and an unknown address in the same time, with %s', async (_name, kind) => {
+    const smtp = kind === 'outbox' ? null : await startFakeSmtp(kind === 'slow' ? 1000 : 0);
+    if (kind === 'down') await smtp!.close();
+    const dir = fs.mkdtempSync(path.join(dataDir, 'reset-time-'));
+    const timed = await buildApp(
+      testSettings({ dataDir: dir, smtpUrl: smtp ? `smtp://127.0.0.1:${smtp.port}` : undefined }),
+    );
+    const failed = vi.spyOn(timed.log, 'error');
+    const known = Array.from({ length: 5 }, (_, i) => `known${i}@example.org`);
+    for (const email of known) await signUp(timed, email);
+    const answer = async (email: string) => {
+      const t = performance.now();
+      const res = await post(timed, '/v1/auth/sendPasswordReset', { email });
+      expect(res.statusCode).toBe(204);
+      return performance.now() - t;
+    };
+    const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+    const knownTimes: number[] = [];
+    const unknownTimes: number[] = [];
+    for (let i = 0; i < known.length; i++) {
+      knownTimes.push(await answer(known[i]!));
+      unknownTimes.push(await answer(`unknown${i}@example.org`));
+    }
+    expect(Math.abs(median(knownTimes) - median(unknownTimes))).toBeLessThan(20);
+    if (kind === 'outbox') await expect.poll(() => fs.readdirSync(path.join(dir, 'outbox')).length).toBe(5);
+    if (kind === 'slow') await expect.poll(() => smtp!.received.length, { timeout: 5000 }).toBe(5);
+    if (kind === 'down') await expect.poll(() => failed.mock.calls.length, { timeout: 5000 }).toBe(5);
+    else expect(failed).not.toHaveBeenCalled();
+    await timed.close();
+    if (kind === 'slow') await smtp!.close();
   });
 
   it('refuses a badly formatted address', async () => {
@@ -271,6 +361,22 @@ describe('failed sign-in limits', () => {
     expect(locked.statusCode).toBe(429);
     expect(locked.json().error.message).not.toContain('no user');
     expect((await attempt('bystander@example.org', 'secret1', '10.0.0.9')).statusCode).toBe(200);
+  });
+
+  it('lets the owner in with the right password once the short lock has passed', async () => {
+    await signUp(app, 'owner@example.org');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      for (let i = 0; i < 5; i++) await attempt('owner@example.org', `wrong-${i}`, `10.2.0.${i}`);
+      expect((await attempt('owner@example.org', 'secret1', '10.2.1.1')).statusCode).toBe(429);
+      vi.setSystemTime(Date.now() + 29_000);
+      expect((await attempt('owner@example.org', 'secret1', '10.2.1.1')).statusCode).toBe(429);
+      vi.setSystemTime(Date.now() + 2_000);
+      const r = await attempt('owner@example.org', 'secret1', '10.2.1.1');
+      expect(r.statusCode, r.body).toBe(200);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('counts attempts sent side by side', async () => {

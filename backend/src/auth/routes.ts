@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
+import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
 import { emailKey } from './accounts';
@@ -52,10 +53,6 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
     return ctx.tokens.identityOf(claims);
   };
   ctx.identify = (request) => ctx.identifyToken(bearerToken(request.headers.authorization));
-
-  const noStore = async (_req: unknown, reply: FastifyReply) => {
-    void reply.header('cache-control', 'no-store');
-  };
 
   app.post('/v1/auth/signUp', { onRequest: noStore }, async (req) => {
     const { email, password } = parseRequest(emailPassword, req.body);
@@ -117,7 +114,13 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
     const account = auth.accounts.findByEmail(email);
     if (account?.email && account.password_hash !== null) {
       const link = `${ctx.settings.publicUrl}/v1/auth/reset?token=${resets.issue(account.uid)}`;
-      await mailer.send({ to: account.email, ...resetMail(link) });
+      const to = account.email;
+      // Sent after the answer: waiting for the mail server would make a known address answer slower.
+      setImmediate(() => {
+        mailer.send({ to, ...resetMail(link) }).catch((err: unknown) => {
+          app.log.error({ err }, 'password-reset mail not sent');
+        });
+      });
     }
     return reply.status(204).send();
   });

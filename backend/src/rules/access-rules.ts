@@ -19,6 +19,8 @@ export interface AccessRule {
   create?: readonly Who[];
   update?: readonly (Who | WriteCondition)[];
   delete?: readonly Who[];
+  /** A field that, when a written document holds it, must be the id of the document's owner. */
+  ownerField?: string;
 }
 
 /** What the leaderboard shows of other users; never their e-mail address or push token. */
@@ -35,6 +37,8 @@ export const ACCESS_RULES: readonly AccessRule[] = [
     create: ['owner'],
     update: ['owner'],
     delete: ['owner'],
+    // The leaderboard names a reader by it: nobody may pass as someone else.
+    ownerField: 'userUid',
   },
   ...LANGUAGE_PREFIXES.flatMap((prefix): AccessRule[] => [
     // A like: only that user's own, and nothing lists them.

@@ -48,13 +48,14 @@ const MATRIX: Record<string, { path: string; allowed: Record<string, string> }> 
     path: 'articles/a1',
     allowed: { anonymous: 'rq----l', owner: 'rq----l', other: 'rq----l', maintainer: 'rq----l' },
   },
+  // Nothing lists likes, not even one's own: a query of them would tell who liked an article.
   'article likes': {
     path: 'articles/a1/users/u1',
-    allowed: { anonymous: '-------', owner: 'rqcsudl', other: '-------', maintainer: '-------' },
+    allowed: { anonymous: '-------', owner: 'r-csudl', other: '-------', maintainer: '-------' },
   },
   'article likes, English': {
     path: 'multilanguages/en/articles/a1/users/u1',
-    allowed: { anonymous: '-------', owner: 'rqcsudl', other: '-------', maintainer: '-------' },
+    allowed: { anonymous: '-------', owner: 'r-csudl', other: '-------', maintainer: '-------' },
   },
   reviews: {
     path: 'reviews/u1',
@@ -135,6 +136,102 @@ describe('access matrix', () => {
     const before = store.get(path)?.data ?? null;
     expect(await attempt(actors[actor]!, op, path)).toBe(expected);
     if (expected === 'denied') expect(store.get(path)?.data ?? null).toEqual(before);
+  });
+});
+
+describe('a refused query', () => {
+  const store = () => server.app.documentStore;
+  const likes = ['articles/a9/users', 'multilanguages/en/articles/a9/users'];
+  const fill = () =>
+    store().commit([
+      ...likes.flatMap((c) => [
+        { type: 'set' as const, path: `${c}/u1`, data: { status: 'liked' } },
+        { type: 'set' as const, path: `${c}/u2`, data: { status: 'liked' } },
+      ]),
+      { type: 'set', path: 'users/u1', data: { ...SEED } },
+      { type: 'set', path: 'reviews/u1', data: { rating: 5 } },
+    ]);
+  const empty = () =>
+    store().commit(
+      [...likes.flatMap((c) => [`${c}/u1`, `${c}/u2`]), 'users/u1', 'reviews/u1'].map((path) => ({
+        type: 'delete' as const,
+        path,
+      })),
+    );
+  const ask = async (uid: string | null, body: object) => {
+    const token = uid ? await server.tokens.sign({ uid, email: `${uid}@lusvara.test` }) : null;
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/v1/query',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      payload: JSON.stringify(body),
+    });
+    return { status: res.statusCode, body: res.body };
+  };
+
+  it.each<[string, string | null, object]>([
+    ['likes, by a reader who liked it too', 'u2', { collection: likes[0] }],
+    ['likes, English, by a reader who liked it too', 'u2', { collection: likes[1] }],
+    ['likes, by the one whose like it is', 'u1', { collection: likes[0] }],
+    [
+      'likes, by a guess at a liker',
+      'u3',
+      { collection: likes[0], where: [{ field: 'status', op: '==', value: 'liked' }] },
+    ],
+    ['likes, signed out', null, { collection: likes[1] }],
+    [
+      'users by e-mail, signed out',
+      null,
+      { collection: 'users', where: [{ field: 'email', op: '==', value: SEED.email }] },
+    ],
+    ['users by e-mail', 'u3', { collection: 'users', where: [{ field: 'email', op: '==', value: SEED.email }] }],
+    ['users by push token', 'u3', { collection: 'users', orderBy: [{ field: 'token', direction: 'asc' }] }],
+    ['reviews', 'u3', { collection: 'reviews' }],
+  ])('of %s answers the same on an empty and a filled collection, naming no reader', async (_n, uid, body) => {
+    empty();
+    const before = await ask(uid, body);
+    fill();
+    const after = await ask(uid, body);
+    empty();
+    expect(before.status).toBe(403);
+    expect(after).toEqual(before);
+    for (const secret of ['u1', 'u2', SEED.email]) expect(after.body).not.toContain(secret);
+  });
+});
+
+describe('an allowed query', () => {
+  it.each<[string, string, () => Promise<unknown[]>]>([
+    [
+      'courses in order, signed out',
+      'c1,c2',
+      async () =>
+        (
+          await getDocs(query(collection(actors['anonymous']!, 'multilanguages/en/courses'), orderBy('order')))
+        ).docs.map((d) => d.id),
+    ],
+    [
+      'courses filtered, signed out',
+      'c2',
+      async () =>
+        (
+          await getDocs(query(collection(actors['anonymous']!, 'multilanguages/en/courses'), where('order', '>', 1)))
+        ).docs.map((d) => d.id),
+    ],
+    [
+      'users by e-mail, by the maintainer',
+      'u7',
+      async () =>
+        (await getDocs(query(collection(actors['maintainer']!, 'users'), where('email', '==', 'seven@x')))).docs.map(
+          (d) => d.id,
+        ),
+    ],
+  ])('of %s answers its documents', async (_n, ids, run) => {
+    server.app.documentStore.commit([
+      { type: 'set', path: 'multilanguages/en/courses/c2', data: { order: 2 } },
+      { type: 'set', path: 'multilanguages/en/courses/c1', data: { order: 1 } },
+      { type: 'set', path: 'users/u7', data: { userUid: 'u7', email: 'seven@x' } },
+    ]);
+    expect((await run()).join(',')).toBe(ids);
   });
 });
 
@@ -249,5 +346,28 @@ describe('the like counter of an article', () => {
       code: 'permission-denied',
     });
     expect(server.app.documentStore.get('articles/new-one')).toBeNull();
+  });
+});
+
+describe('the userUid of a users document', () => {
+  it.each<[string, 'set' | 'merge' | 'update', DocumentData, string]>([
+    ['its owner\u2019s id, set', 'set', { userUid: 'u1', name: 'One' }, 'ok'],
+    ['its owner\u2019s id, merged', 'merge', { userUid: 'u1' }, 'ok'],
+    ['left out', 'update', { name: 'One' }, 'ok'],
+    ['another reader\u2019s id, set', 'set', { userUid: 'u2', name: 'Two' }, 'permission-denied'],
+    ['another reader\u2019s id, merged', 'merge', { userUid: 'u2' }, 'permission-denied'],
+    ['another reader\u2019s id, updated', 'update', { userUid: 'u2' }, 'permission-denied'],
+    ['not a text', 'update', { userUid: 1 }, 'permission-denied'],
+  ])('is written when %s', async (_name, how, data, expected) => {
+    server.app.documentStore.commit([{ type: 'set', path: 'users/u1', data: { userUid: 'u1', name: 'One' } }]);
+    const ref = doc(actors['owner']!, 'users/u1');
+    const p = how === 'update' ? updateDoc(ref, data) : setDoc(ref, data, { merge: how === 'merge' });
+    expect(
+      await p.then(
+        () => 'ok',
+        (e: { code: string }) => e.code,
+      ),
+    ).toBe(expected);
+    if (expected !== 'ok') expect(server.app.documentStore.get('users/u1')!.data['userUid']).toBe('u1');
   });
 });

@@ -83,22 +83,38 @@ export function readDocument(identity: Identity | null, path: string, doc: Store
 }
 
 /**
- * Checks a query before it runs: the collection must be readable by someone, and a reader limited
- * to some fields may filter and order only on those (else a filter on a hidden field would tell its value).
+ * Checks a query before it runs, from the query alone (collection, fields, caller), never from the
+ * documents it would return: what a refusal depends on must not tell what the collection holds. A
+ * query needs the right to read every document of the collection; a rule that grants a document
+ * only to its owner (likes) therefore allows no query. A reader limited to some fields may filter
+ * and order only on those (else a filter on a hidden field would tell its value).
+ * Answers the fields each result document is cut to (null: all).
  */
-export function checkQuery(identity: Identity | null, collection: string, fieldsUsed: readonly string[]): void {
-  // A placeholder id stands for "some document of this collection"; it cannot equal a user id.
-  const m = findRule(`${collection}/\u0000`);
-  if (!m) throw denied(`query ${collection}`);
+export function checkQuery(
+  identity: Identity | null,
+  collection: string,
+  fieldsUsed: readonly string[],
+): readonly string[] | null {
+  // A placeholder id stands for "any document of this collection"; it cannot equal a user id.
   const access = readAccess(identity, `${collection}/\u0000`);
-  const owned = allows(m.rule.read, identity, { ...m, vars: { ...m.vars, uid: identity?.uid ?? '\u0000' } });
-  if (!access.allowed && !owned) throw denied(`query ${collection}`);
-  if (access.allowed && access.fields !== null) {
+  if (!access.allowed) throw denied(`query ${collection}`);
+  if (access.fields !== null) {
     for (const f of fieldsUsed) {
       const top = f.split('.')[0]!;
       if (!access.fields.includes(top)) throw denied(`query ${collection} by ${f}`);
     }
   }
+  return access.fields;
+}
+
+/**
+ * One document of an allowed query's result. Its own owner sees it whole; the refusal, which the
+ * query check makes unreachable, names the collection only, never the document.
+ */
+export function readQueryDocument(identity: Identity | null, collection: string, doc: StoredDocument): WireMap {
+  const access = readAccess(identity, doc.path);
+  if (!access.allowed) throw denied(`query ${collection}`);
+  return project(doc.data, access.fields);
 }
 
 function isLikeCounterStep(p: PendingWrite): boolean {
@@ -119,7 +135,12 @@ function allowWrite(identity: Identity | null, p: PendingWrite): 'rule' | 'likeS
   const op = p.after === null ? 'delete' : p.before ? 'update' : 'create';
   if (m) {
     const who: readonly (Who | WriteCondition)[] | undefined = m.rule[op];
-    if (allows(who, identity, m)) return 'rule';
+    if (allows(who, identity, m)) {
+      const field = m.rule.ownerField;
+      if (field === undefined || p.after === null || !Object.hasOwn(p.after, field)) return 'rule';
+      if (p.after[field] === m.vars['uid']) return 'rule';
+      throw denied(`${op} ${p.path} with another ${field}`);
+    }
     if (op === 'update' && identity !== null && who?.includes('likeCounterStep') && isLikeCounterStep(p)) {
       return 'likeStep';
     }

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { startTestServer } from './test-server';
 
@@ -7,6 +7,11 @@ let auth: string;
 beforeAll(async () => {
   server = await startTestServer();
   auth = `Bearer ${await server.tokens.sign({ uid: 'u1', email: 'u1@lusvara.test' })}`;
+  // A query's faults show only once its collection has documents.
+  server.app.documentStore.commit([
+    { type: 'set', path: 'courses/seeded', data: { days: 30, a: { b: 2 } } },
+    { type: 'set', path: 'users/u1', data: { userUid: 'u1', a: { b: 1 } } },
+  ]);
 });
 afterAll(async () => {
   await server.close();
@@ -59,12 +64,44 @@ describe('bad input', () => {
     ['a negative limit', '/v1/query', { collection: 'users', limit: -1 }, 400],
     ['a document path as collection', '/v1/query', { collection: 'users/u1' }, 400],
     [
+      'a NUL in a filtered field',
+      '/v1/query',
+      { collection: 'courses', where: [{ field: 'days\u0000', op: '==', value: 1 }] },
+      400,
+    ],
+    [
+      'a NUL in an ordered field',
+      '/v1/query',
+      { collection: 'courses', orderBy: [{ field: 'days\u0000', direction: 'asc' }] },
+      400,
+    ],
+    [
+      'a control character in a nested filtered field',
+      '/v1/query',
+      { collection: 'courses', where: [{ field: 'a.b\u001f', op: '>', value: 1 }] },
+      400,
+    ],
+    ['a control character in a field name', '/v1/commit', setUser({ ['days\u0000']: 1 }), 400],
+    ['a control character in a nested field name', '/v1/commit', setUser({ a: { ['b\u007f']: 1 } }), 400],
+    [
+      'a control character in an updated field path',
+      '/v1/commit',
+      commit({ type: 'update', path: 'users/u1', data: { 'a.b\u0001': 1 } }),
+      400,
+    ],
+    [
+      'a control character in a created document\u2019s collection',
+      '/v1/commit',
+      commit({ type: 'create', collection: 'users\u0000', data: {} }),
+      400,
+    ],
+    [
       'a field path with a quote',
       '/v1/query',
       { collection: 'courses', orderBy: [{ field: 'a"b', direction: 'asc' }] },
       400,
     ],
-  ])('%s gets a 4xx with a reason, writes nothing', async (_name, url, body, status) => {
+  ])('%s gets a 4xx with a reason, writes nothing', async (name, url, body, status) => {
     const before = documentCount();
     const res = await server.app.inject({
       method: 'POST',
@@ -74,6 +111,8 @@ describe('bad input', () => {
     });
     expect(res.statusCode).toBe(status);
     const err = res.json<{ error: { code: string; message: string } }>().error;
+    // A refused field is named (in its JSON form), so the caller can tell which.
+    if (name.includes('field')) expect(err.message).toMatch(/"/);
     expect(err.code).toMatch(/^[a-z-]+$/);
     expect(err.message.length).toBeGreaterThan(0);
     expect(documentCount()).toBe(before);
@@ -165,6 +204,40 @@ describe('bad input', () => {
       expect.objectContaining({ type: 'error', id: 2, code: 'invalid-argument' }),
     ]);
     again.close();
+  });
+});
+
+describe('answers that may carry private documents', () => {
+  it.each<[string, 'GET' | 'POST', string, object | undefined]>([
+    ['a read', 'GET', '/v1/documents/users/u1', undefined],
+    ['a query', 'POST', '/v1/query', { collection: 'users' }],
+    ['a commit', 'POST', '/v1/commit', setUser({ userUid: 'u1', a: { b: 1 } })],
+  ])('%s is kept by no cache', async (_name, method, url, body) => {
+    const res = await server.app.inject({
+      method,
+      url,
+      headers: { authorization: auth, ...(body ? { 'content-type': 'application/json' } : {}) },
+      payload: body ? JSON.stringify(body) : undefined,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.headers['cache-control']).toBe('no-store');
+  });
+});
+
+describe('a listening peer that breaks the protocol', () => {
+  it('is logged as a warning, not an error', async () => {
+    const warn = vi.spyOn(server.app.log, 'warn');
+    const error = vi.spyOn(server.app.log, 'error');
+    const ws = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/v1/listen`);
+    await new Promise((r) => ws.on('open', r));
+    const closed = new Promise((r) => ws.on('close', r));
+    // Over the largest message a peer may send.
+    ws.send(JSON.stringify({ type: 'auth', token: 'x'.repeat(20_000) }));
+    await closed;
+    await expect.poll(() => warn.mock.calls.length).toBeGreaterThan(0);
+    expect(error).not.toHaveBeenCalled();
+    warn.mockRestore();
+    error.mockRestore();
   });
 });
 

@@ -37,7 +37,20 @@ const messageSchema = z.discriminatedUnion('type', [
 ]);
 
 export async function registerListen(app: FastifyInstance, ctx: AppContext, store: DocumentStore): Promise<void> {
-  await app.register(websocket, { options: { maxPayload: MAX_MESSAGE_BYTES } });
+  await app.register(websocket, {
+    options: { maxPayload: MAX_MESSAGE_BYTES },
+    errorHandler: (err, socket) => {
+      // A peer breaking the protocol (an oversized or malformed frame, a dropped connection) is the
+      // peer's fault, not the server's.
+      const code = (err as NodeJS.ErrnoException).code ?? '';
+      if (code.startsWith('WS_ERR_') || code === 'ECONNRESET' || code === 'EPIPE') {
+        app.log.warn({ err }, 'listening peer broke the protocol');
+      } else {
+        app.log.error({ err }, 'listen connection failed');
+      }
+      socket.terminate();
+    },
+  });
   const sockets = new Set<WebSocket>();
   const alive = new WeakSet<WebSocket>();
   const pinger = setInterval(() => {

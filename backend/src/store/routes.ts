@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
+import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
-import { checkQuery, commitCheck, readDocument } from '../rules/evaluate';
+import { checkQuery, commitCheck, readDocument, readQueryDocument } from '../rules/evaluate';
 import { openDocumentStore, type DocumentStore, type Write } from './engine';
 import { registerListen } from './listen';
 import { checkCollectionPath, checkDocumentPath } from './paths';
@@ -58,7 +59,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
   // The seeder and tests reach the same engine (and so the same listeners) through the app.
   app.decorate('documentStore', store);
 
-  app.get('/v1/documents/*', async (request) => {
+  app.get('/v1/documents/*', { onRequest: noStore }, async (request) => {
     try {
       const raw = (request.params as { '*': string })['*'];
       const { path: docPath } = checkDocumentPath(raw);
@@ -70,7 +71,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
     }
   });
 
-  app.post('/v1/query', async (request) => {
+  app.post('/v1/query', { onRequest: noStore }, async (request) => {
     try {
       const body = parseRequest(querySchema, request.body);
       for (const f of body.where ?? []) checkValue(f.value, 'filter');
@@ -82,14 +83,13 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
       const identity = await ctx.identify(request);
       checkQuery(identity, q.collection, fieldsOf(q));
       const docs = store.query(q);
-      // Every document of the result is checked; one refused document refuses the whole query.
-      return { documents: docs.map((d) => documentJson(d.path, d, readDocument(identity, d.path, d))) };
+      return { documents: docs.map((d) => documentJson(d.path, d, readQueryDocument(identity, q.collection, d))) };
     } catch (err) {
       throw toApiError(err);
     }
   });
 
-  app.post('/v1/commit', async (request) => {
+  app.post('/v1/commit', { onRequest: noStore }, async (request) => {
     try {
       const body = parseRequest(commitSchema, request.body);
       const identity = await ctx.identify(request);

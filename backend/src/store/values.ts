@@ -52,6 +52,11 @@ export function checkFieldName(name: string, where: string): void {
   if (name.length === 0) throw invalid(`Empty field name in ${where}`);
   if (name.startsWith('$')) throw invalid(`Field names may not start with "$": ${JSON.stringify(name)}`);
   if (name.length > 1500) throw invalid('Field name too long');
+  // SQLite's JSON paths end at a NUL, and no field of ours holds control characters.
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f]/.test(name)) {
+    throw invalid(`Control characters are not allowed in field name ${JSON.stringify(name)}`);
+  }
   // Assigning it would reach the object's prototype (in an update, Object.prototype itself).
   if (name === '__proto__') throw invalid('"__proto__" is not allowed as a field name');
 }
