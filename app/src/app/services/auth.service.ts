@@ -18,8 +18,12 @@ import { CrashReportHelper } from '@app/services/crash-report-helper.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { ProfileService } from '@app/services/profile.service';
 import { UserService } from '@app/services/user.service';
+import { UtilService } from '@app/services/util.service';
 
 const HOME_URL = '/tabs/home';
+
+/** The sign-in service's code for a way of signing in that has no client set up on the server. */
+const NOT_CONFIGURED = 'operation-not-allowed';
 
 /** The message text of whatever a sign-in call failed with. */
 function messageOf(error: unknown): string {
@@ -44,6 +48,7 @@ export class AuthService {
   private readonly translate = inject(TranslateService);
   private readonly navigationHelper = inject(NavigationHelper);
   private readonly navController = inject(NavController);
+  private readonly utilService = inject(UtilService);
 
   /** The user a flow signed in last; null after logout. */
   user: User | null = null;
@@ -81,6 +86,7 @@ export class AuthService {
         } catch (error) {
           console.error(error);
           await this.dismiss(loading);
+          await this.tellIfUnavailable(error);
         }
       },
       // A refused or failed Apple request shows nothing.
@@ -148,6 +154,7 @@ export class AuthService {
       await this.navigationHelper.forward(HOME_URL);
     } catch (error) {
       console.error(error);
+      void this.tellIfUnavailable(error);
     }
     await this.dismiss(loading);
   }
@@ -175,6 +182,7 @@ export class AuthService {
       async (error: unknown) => {
         console.error(error);
         await this.dismiss(loading);
+        await this.tellIfUnavailable(error);
       },
     );
   }
@@ -214,6 +222,7 @@ export class AuthService {
       await this.navigationHelper.forward(HOME_URL);
     } catch (error) {
       console.error(error);
+      await this.tellIfUnavailable(error);
     }
   }
 
@@ -225,6 +234,20 @@ export class AuthService {
       await this.navigationHelper.forward(HOME_URL);
     } catch (error) {
       console.error(error);
+      await this.tellIfUnavailable(error);
+    }
+  }
+
+  /**
+   * Provider failures are otherwise only logged, but a way of signing in that the server has not set
+   * up would leave the reader with no sign at all: that one is said on screen.
+   */
+  private async tellIfUnavailable(error: unknown): Promise<void> {
+    if ((error as { code?: unknown } | null)?.code !== NOT_CONFIGURED) return;
+    try {
+      await this.utilService.presentToastOfErrorMessage(this.translate.instant('login.sign_in_unavailable') as string);
+    } catch (toastError) {
+      console.error(toastError);
     }
   }
 
