@@ -249,6 +249,7 @@ export class ReadTestPage {
       cssClass: 'my-custom-modal-css',
       id: INTRO_MODAL_ID,
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('readtest.speed_reading_test') as string },
     });
     void modal.onDidDismiss().then(() => setBackdropBlur(false));
     await modal.present();
