@@ -30,6 +30,8 @@ function rasterise(rel, source, { width, height }, format) {
   fs.mkdirSync(path.dirname(out), { recursive: true });
   if (format === 'jpg') {
     execFileSync('convert', [pngFile, '-strip', '-interlace', 'Plane', '-quality', '82', out]);
+  } else if (format === 'webp') {
+    execFileSync('convert', [pngFile, '-strip', '-quality', '82', '-define', 'webp:method=6', out]);
   } else {
     // Palette-reduce where it is invisible; keeps the PNGs small.
     execFileSync('convert', [pngFile, '-strip', '-define', 'png:compression-level=9', out]);
@@ -40,6 +42,7 @@ try {
   for (const [rel, picture] of Object.entries(pictures())) {
     if (picture.png) rasterise(rel, picture.svg, picture.png, 'png');
     else if (picture.jpg) rasterise(rel, picture.svg, picture.jpg, 'jpg');
+    else if (picture.webp) rasterise(rel, picture.svg, picture.webp, 'webp');
     else write(rel, picture.svg);
   }
   for (const [rel, data] of Object.entries(animations())) write(rel, JSON.stringify(data));

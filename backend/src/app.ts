@@ -5,6 +5,7 @@ import { registerAuth } from './auth/routes';
 import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
 import type { AppContext } from './context';
 import { openDatabase } from './db';
+import { registerCompression } from './http/compress';
 import { errorHandler } from './http/errors';
 import { registerLinks } from './links/routes';
 import { registerStore } from './store/routes';
@@ -95,6 +96,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   app.addHook('onClose', async () => {
     db.close();
   });
+
+  registerCompression(app);
 
   app.get('/v1/health', async () => ({ status: 'ok' }));
 

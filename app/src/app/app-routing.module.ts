@@ -3,16 +3,16 @@ import {
   DefaultUrlSerializer,
   type ExtraOptions,
   NavigationError,
-  PreloadAllModules,
   RedirectCommand,
   RouterModule,
   Routes,
 } from '@angular/router';
 
 import { AuthGuard } from '@app/services/auth.guard';
+import { FirstScreenPreloading } from '@app/services/first-screen-preloading';
 
 export const routes: Routes = [
-  // The tab shell (with the tab bar's icons) is a chunk of its own, fetched at once by the preloader,
+  // The tab shell (with the tab bar's icons) is a chunk of its own, loaded by the first navigation,
   // which keeps the first bundle small; the screens inside it are loaded lazily too.
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule) },
   {
@@ -103,7 +103,7 @@ export function leaveCurrentScreen(event: NavigationError): RedirectCommand | fa
 }
 
 export const ROUTER_OPTIONS: ExtraOptions = {
-  preloadingStrategy: PreloadAllModules,
+  preloadingStrategy: FirstScreenPreloading,
   // A navigation to the screen already shown still completes: the reading test starts anew on it.
   onSameUrlNavigation: 'reload',
   errorHandler: leaveCurrentScreen,

@@ -177,6 +177,9 @@ export class RootComponent implements AfterViewInit {
     } catch (err) {
       console.warn('Splash:', err);
       return;
+    } finally {
+      // The splash's first look from index.html has done its work once the splash itself is up.
+      document.querySelector('.boot-splash')?.remove();
     }
     const modal = this.splashModal;
     setTimeout(() => void modal.dismiss(), SPLASH_DURATION_MS);

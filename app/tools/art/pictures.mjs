@@ -270,10 +270,17 @@ function smallIcon64(inner) {
 
 const whiteStroke = `fill="none" stroke="${WHITE}" stroke-width="3.5" stroke-linecap="round" stroke-linejoin="round"`;
 
+function asWebp({ svg: source, png }) {
+  return { svg: source, webp: png };
+}
+
 /** Every picture the app names, by its path under src/assets. */
 export function pictures() {
   return {
     'imgs/logo512.png': logo(512, false),
+    // The splash and the login screen show the logo from these: the first paint waits for it.
+    'imgs/logo288.webp': asWebp(logo(288, false)),
+    'imgs/logo512.webp': asWebp(logo(512, false)),
     'imgs/logowithshadow200.png': logo(200, true),
     'imgs/noimage_person.png': {
       svg: svg(
