@@ -189,6 +189,8 @@ test.describe('reading test', () => {
   });
 
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
+    // Three visits of the test in one: about 20 s alone, more beside the other browser tests.
+    test.slow();
     await openTest(page);
     await startReading(page);
     await page.clock.runFor(4050);
