@@ -54,7 +54,10 @@ export async function fillEmailDialog(
  * are first sent to the tour, so the tour is marked as seen before the app starts.
  */
 export async function signUpByEmail(page: Page, email: string, password = 'secret-123'): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('tutorialComplete', 'true'));
+  // Only the app's own window: frames of other sites (video players) may not use its storage.
+  await page.addInitScript(() => {
+    if (window === window.top) localStorage.setItem('tutorialComplete', 'true');
+  });
   await gotoLogin(page);
   await openEmailDialog(page);
   await page.getByRole('button', { name: text('login.no_accountcreate_account') }).click();

@@ -1,0 +1,4 @@
+/** The embeddable address of a video page: the first "watch?v=" becomes "embed/". */
+export function embedAddress(videoUrl: string): string {
+  return videoUrl.replace('watch?v=', 'embed/');
+}
