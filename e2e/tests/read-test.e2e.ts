@@ -218,6 +218,8 @@ test.describe('reading test', () => {
     // A new visit reads the next text; leaving its reading goes home at once.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
+    // On a busy machine the splash can be presented after that: its page beneath is hidden from roles.
+    await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
     await expect(intro(page)).toBeVisible();
     await expect(page.getByTestId('reading-text')).toContainText('مريم');
     await intro(page)
@@ -230,6 +232,8 @@ test.describe('reading test', () => {
     // That reading was not finished, so the rotation stayed; finishing the last text starts it again.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
+    // On a busy machine the splash can be presented after that: its page beneath is hidden from roles.
+    await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
     await expect(page.getByTestId('reading-text')).toContainText('مريم');
     await startReading(page);
     await page.clock.runFor(3050);
