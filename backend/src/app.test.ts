@@ -1,6 +1,8 @@
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildApp } from './app';
 import { loadSettings, testSettings } from './settings';
@@ -34,6 +36,10 @@ describe('settings', () => {
   it('reads lists in lower case without blanks', () => {
     const s = loadSettings({ LUSVARA_MAINTAINERS: ' Admin@Example.org, ,b@x.io ' });
     expect(s.maintainers).toEqual(['admin@example.org', 'b@x.io']);
+  });
+
+  it('keeps the case of the user ids among the maintainers', () => {
+    expect(loadSettings({ LUSVARA_MAINTAINERS: 'Xy7AbC, Boss@X.io' }).maintainers).toEqual(['Xy7AbC', 'boss@x.io']);
   });
 });
 
@@ -74,5 +80,34 @@ describe('serving the app', () => {
     const res = await app.inject({ method: 'GET', url: '/v1/health' });
     expect(res.json()).toEqual({ status: 'ok' });
     expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+  });
+});
+
+describe('the user-id command', () => {
+  it('prints the user id of an address, whatever its case, and fails for an unknown one', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-user-id-'));
+    try {
+      const app = await buildApp(testSettings({ inMemory: false, dataDir }));
+      const res = await app.inject({
+        method: 'POST',
+        url: '/v1/auth/signUp',
+        payload: { email: 'Keeper@Example.org', password: 'secret1' },
+      });
+      await app.close();
+      const uid = res.json<{ user: { uid: string } }>().user.uid;
+      const run = (address: string) =>
+        spawnSync(process.execPath, ['--import', 'tsx', 'src/user-id-cli.ts', address], {
+          cwd: path.join(path.dirname(fileURLToPath(import.meta.url)), '..'),
+          env: { ...process.env, LUSVARA_DATA_DIR: dataDir },
+          encoding: 'utf8',
+        });
+      const found = run('keeper@example.ORG');
+      expect([found.status, found.stdout.trim()]).toEqual([0, uid]);
+      const missing = run('nobody@example.org');
+      expect(missing.status).toBe(1);
+      expect(missing.stderr).toContain('No account has the address nobody@example.org');
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -3,7 +3,7 @@ import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { registerAuth } from './auth/routes';
 import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
-import type { AppContext } from './context';
+import type { AppContext, SessionEnd } from './context';
 import { openDatabase } from './db';
 import { registerCompression } from './http/compress';
 import { errorHandler } from './http/errors';
@@ -51,11 +51,21 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     const claims = await tokens.verify(token);
     return claims ? tokens.identityOf(claims) : null;
   };
+  const sessionListeners = new Set<(end: SessionEnd) => void>();
   const ctx: AppContext = {
     settings,
     db,
     tokens,
     identifyToken,
+    sessionEnded: {
+      emit: (end) => {
+        for (const listener of [...sessionListeners]) listener(end);
+      },
+      on: (listener) => {
+        sessionListeners.add(listener);
+        return () => void sessionListeners.delete(listener);
+      },
+    },
     identify: (request) => identifyToken(bearerToken(request.headers.authorization)),
   };
 

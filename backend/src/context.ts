@@ -3,6 +3,9 @@ import type { AccessTokens, Identity } from './auth/tokens';
 import type { Db } from './db';
 import type { Settings } from './settings';
 
+/** An ended session (sign-out, a reused refresh token), or every session of a user (reset, deletion). */
+export type SessionEnd = { sid: string } | { uid: string };
+
 /** What every module of the server is built from. */
 export interface AppContext {
   settings: Settings;
@@ -15,4 +18,9 @@ export interface AppContext {
   identify(request: FastifyRequest): Promise<Identity | null>;
   /** Same check for a bare token (the live-listening socket authenticates with one). */
   identifyToken(token: string | null): Promise<Identity | null>;
+  /** Told of every ended session, so that what still acts for it (a listening socket) can stop at once. */
+  sessionEnded: {
+    emit(end: SessionEnd): void;
+    on(listener: (end: SessionEnd) => void): () => void;
+  };
 }

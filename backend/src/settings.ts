@@ -69,7 +69,10 @@ export interface Settings {
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** When absent, a random secret is made once and kept in the data folder. */
   tokenSecret?: string;
-  /** E-mail addresses (lower case) of the accounts that may read every user. */
+  /**
+   * The accounts that may read every user: user ids, or addresses (lower case) that count only when a
+   * sign-in provider vouches for them.
+   */
   maintainers: string[];
   smtpUrl?: string;
   mailFrom: string;
@@ -120,7 +123,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     publicUrl,
     sqliteSynchronous: s.LUSVARA_SQLITE_SYNCHRONOUS,
     tokenSecret: s.LUSVARA_TOKEN_SECRET,
-    maintainers: s.LUSVARA_MAINTAINERS.map((m) => m.toLowerCase()),
+    // User ids are kept as they are; addresses compare without regard to case.
+    maintainers: s.LUSVARA_MAINTAINERS.map((m) => (m.includes('@') ? m.toLowerCase() : m)),
     smtpUrl: s.LUSVARA_SMTP_URL,
     mailFrom: s.LUSVARA_MAIL_FROM,
     webApiKey: s.LUSVARA_WEB_API_KEY,

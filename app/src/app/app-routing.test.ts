@@ -70,7 +70,7 @@ const SCREENS: [string, string, string, string][] = [
   ['/widgets', '/widgets', 'app-widgets', 'page_titles.widgets'],
 ];
 
-// The first visits load the screens' modules, which takes seconds while other test files run beside it.
+// The first navigations load the screens' chunks, which takes longer than a test's default on a busy machine.
 describe('route table', { timeout: 20_000 }, () => {
   let signedIn: boolean;
 

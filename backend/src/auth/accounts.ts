@@ -121,6 +121,14 @@ export function createAccounts(db: Db) {
      * or one the provider vouches for) becomes its key; the unique key refuses a taken one.
      */
     create,
+    /** Whether a sign-in provider vouches for the account's address (password accounts' go unchecked). */
+    emailVouched(uid: string): boolean {
+      const row = byUid.get(uid);
+      if (!row?.email_key) return false;
+      return identitiesOf
+        .all(uid)
+        .some((i) => i.provider !== 'password' && i.email !== null && emailKey(i.email) === row.email_key);
+    },
     setPassword: (uid: string, passwordHash: string): void => void setPassword.run(passwordHash, uid),
     remove: (uid: string): void => void remove.run(uid),
     publicUser(uid: string): PublicUser | null {

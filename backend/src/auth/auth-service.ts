@@ -25,7 +25,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 /** Accounts, sessions and the sign-in rules, over the server's one database. */
 export function createAuthService(ctx: AppContext) {
   const accounts = createAccounts(ctx.db);
-  const sessions = createSessions(ctx.db);
+  const sessions = createSessions(ctx.db, (end) => ctx.sessionEnded.emit(end));
   // Five wrong passwords per address, then locks of 30 s doubling up to 5 min, forgotten after 15 quiet
   // minutes; a client gets more tries, for shared networks.
   const perAddress = new BackoffLimiter(5, 30_000, 5 * 60_000, 15 * 60_000);
@@ -41,9 +41,13 @@ export function createAuthService(ctx: AppContext) {
 
   async function accessFor(sid: string, uid: string) {
     const account = accounts.find(uid);
-    // Only an address the account owns may name it (maintainers are recognised by it).
+    // Only an address the account owns may name it; only one a provider vouches for may make a maintainer.
     const email = account?.email_key ? account.email : null;
-    return { accessToken: await ctx.tokens.sign({ uid, email, sid }), expiresIn: ACCESS_TOKEN_SECONDS };
+    const emailVerified = email !== null && accounts.emailVouched(uid);
+    return {
+      accessToken: await ctx.tokens.sign({ uid, email, emailVerified, sid }),
+      expiresIn: ACCESS_TOKEN_SECONDS,
+    };
   }
 
   function checkEmail(email: string): string {

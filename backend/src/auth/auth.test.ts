@@ -519,6 +519,14 @@ describe('provider credentials', () => {
     const res = await credential({ providerId: 'google.com', idToken });
     const payload = JSON.parse(Buffer.from(res.json<Session>().accessToken.split('.')[1]!, 'base64url').toString());
     expect(payload.email).toBe(named);
+    expect(payload.email_verified).toBe(verified ? true : undefined);
+  });
+
+  it('never vouches for the address of a password account, which nobody has checked', async () => {
+    const s = await signUp(app, 'unchecked@example.org');
+    const payload = JSON.parse(Buffer.from(s.accessToken.split('.')[1]!, 'base64url').toString());
+    expect(payload.email).toBe('unchecked@example.org');
+    expect(payload.email_verified).toBeUndefined();
   });
 
   it('answers a clear error for a provider without settings', async () => {

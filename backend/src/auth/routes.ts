@@ -4,6 +4,8 @@ import type { AppContext } from '../context';
 import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
+import { openDocumentStore } from '../store/engine';
+import { accountDocumentDeletes } from './account-documents';
 import { emailKey } from './accounts';
 import { authErrors } from './auth-errors';
 import { createAuthService } from './auth-service';
@@ -93,8 +95,13 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   app.delete('/v1/auth/account', async (req, reply) => {
     const me = await ctx.identify(req);
     if (!me) throw authErrors.signedOut();
-    auth.sessions.revokeAllOf(me.uid);
-    auth.accounts.remove(me.uid);
+    const store = openDocumentStore(ctx.db);
+    // One transaction: the account never goes while its documents stay, nor the other way round.
+    ctx.db.transaction(() => {
+      auth.sessions.revokeAllOf(me.uid);
+      auth.accounts.remove(me.uid);
+      store.commit(accountDocumentDeletes(store, me.uid));
+    })();
     return reply.status(204).send();
   });
 

@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { SessionEnd } from '../context';
 import type { Db } from '../db';
 
 export const SESSION_TTL_MS = 180 * 24 * 60 * 60 * 1000;
@@ -13,7 +14,7 @@ export type RefreshResult =
  * is remembered with its session, so presenting one that was already rotated (a stolen copy, most
  * likely) ends the whole session.
  */
-export function createSessions(db: Db) {
+export function createSessions(db: Db, onEnd: (end: SessionEnd) => void = () => {}) {
   db.exec(`
     CREATE TABLE IF NOT EXISTS auth_sessions (
       sid TEXT PRIMARY KEY,
@@ -70,6 +71,7 @@ export function createSessions(db: Db) {
     if (row.revoked_at !== null || row.expires_at <= Date.now()) return { ok: false, reused: false };
     if (row.used) {
       revokeOne.run(Date.now(), row.sid);
+      onEnd({ sid: row.sid });
       return { ok: false, reused: true };
     }
     markUsed.run(hash);
@@ -81,8 +83,14 @@ export function createSessions(db: Db) {
     rotate,
     /** The session a refresh token belongs to (used or not), for sign-out. */
     sessionOf: (token: string): string | undefined => findToken.get(digest(token))?.sid,
-    revoke: (sid: string): void => void revokeOne.run(Date.now(), sid),
-    revokeAllOf: (uid: string): void => void revokeAll.run(Date.now(), uid),
+    revoke(sid: string): void {
+      revokeOne.run(Date.now(), sid);
+      onEnd({ sid });
+    },
+    revokeAllOf(uid: string): void {
+      revokeAll.run(Date.now(), uid);
+      onEnd({ uid });
+    },
     isLive: (sid: string, uid: string): boolean => live.get(sid, Date.now())?.uid === uid,
   };
 }

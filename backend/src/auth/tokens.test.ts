@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccessTokens } from './tokens';
+import { AccessTokens, type AccessTokenClaims } from './tokens';
 
 const secret = new TextEncoder().encode('s'.repeat(40));
 
@@ -35,9 +35,27 @@ describe('AccessTokens', () => {
     expect(await tokens.verify(await make(tokens))).toBeNull();
   });
 
-  it('makes listed addresses maintainers, whatever their case', () => {
+  it.each<[string, AccessTokenClaims, boolean]>([
+    ['a listed user id', { uid: 'Keeper1', email: null }, true],
+    ['a listed user id in another case', { uid: 'keeper1', email: null }, false],
+    [
+      'a listed address a provider vouches for, in any case',
+      { uid: 'u1', email: 'Boss@Lusvara.org', emailVerified: true },
+      true,
+    ],
+    ['a listed address nobody vouches for (a password account)', { uid: 'u1', email: 'boss@lusvara.org' }, false],
+    ['no address', { uid: 'u2', email: null, emailVerified: true }, false],
+    ['another vouched address', { uid: 'u3', email: 'other@lusvara.org', emailVerified: true }, false],
+  ])('makes a maintainer of %s', (_name, claims, maintainer) => {
+    const tokens = new AccessTokens(secret, ['Keeper1', 'boss@lusvara.org']);
+    expect(tokens.identityOf(claims).maintainer).toBe(maintainer);
+  });
+
+  it('carries a vouched address through a token', async () => {
     const tokens = new AccessTokens(secret, ['boss@lusvara.org']);
-    expect(tokens.identityOf({ uid: 'u1', email: 'Boss@Lusvara.org' }).maintainer).toBe(true);
-    expect(tokens.identityOf({ uid: 'u2', email: null }).maintainer).toBe(false);
+    for (const emailVerified of [true, false]) {
+      const claims = await tokens.verify(await tokens.sign({ uid: 'u1', email: 'boss@lusvara.org', emailVerified }));
+      expect(tokens.identityOf(claims!).maintainer).toBe(emailVerified);
+    }
   });
 });

@@ -8,8 +8,10 @@ import type { Settings } from '../settings';
 export interface Identity {
   uid: string;
   email: string | null;
-  /** Listed in LUSVARA_MAINTAINERS. */
+  /** Listed in LUSVARA_MAINTAINERS, by user id or by a vouched-for address. */
   maintainer: boolean;
+  /** The sign-in session the token belongs to (none for tokens made outside a sign-in). */
+  sid: string | null;
 }
 
 export const ACCESS_TOKEN_SECONDS = 60 * 60;
@@ -32,6 +34,8 @@ export function loadTokenSecret(settings: Settings): Uint8Array {
 export interface AccessTokenClaims {
   uid: string;
   email: string | null;
+  /** A sign-in provider vouches for the address (a password account's address is never checked). */
+  emailVerified?: boolean;
   /** Session id, so that revoking a session can be checked. */
   sid?: string;
 }
@@ -51,7 +55,11 @@ export class AccessTokens {
   }
 
   async sign(claims: AccessTokenClaims, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
-    const jwt = new SignJWT({ email: claims.email, ...(claims.sid ? { sid: claims.sid } : {}) })
+    const jwt = new SignJWT({
+      email: claims.email,
+      ...(claims.emailVerified === true ? { email_verified: true } : {}),
+      ...(claims.sid ? { sid: claims.sid } : {}),
+    })
       .setProtectedHeader({ alg: 'HS256' })
       .setSubject(claims.uid)
       .setIssuer(ISSUER)
@@ -76,7 +84,8 @@ export class AccessTokens {
       if (typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return null;
       const email = typeof payload['email'] === 'string' ? payload['email'] : null;
       const sid = typeof payload['sid'] === 'string' ? payload['sid'] : undefined;
-      const claims = { uid: payload.sub, email, sid, exp: payload.exp };
+      const emailVerified = payload['email_verified'] === true;
+      const claims = { uid: payload.sub, email, emailVerified, sid, exp: payload.exp };
       if (this.verified.size >= AccessTokens.MAX_REMEMBERED) {
         const oldest = this.verified.keys().next().value;
         if (oldest !== undefined) this.verified.delete(oldest);
@@ -90,7 +99,15 @@ export class AccessTokens {
 
   identityOf(claims: AccessTokenClaims): Identity {
     const email = claims.email?.toLowerCase() ?? null;
-    return { uid: claims.uid, email, maintainer: email !== null && this.maintainers.includes(email) };
+    // Listed by user id; an address counts only when a sign-in provider vouches for it, or whoever
+    // first signed up with a listed address by password would be a maintainer.
+    const vouched = email !== null && claims.emailVerified === true;
+    return {
+      uid: claims.uid,
+      email,
+      maintainer: this.maintainers.includes(claims.uid) || (vouched && this.maintainers.includes(email)),
+      sid: claims.sid ?? null,
+    };
   }
 }
 

@@ -15,7 +15,7 @@ import {
   type DocumentData,
   type Store,
 } from '@lusvara/client/store/index';
-import { MAINTAINER_EMAIL, startTestServer } from '../store/test-server';
+import { MAINTAINER_EMAIL, MAINTAINER_UID, startTestServer } from '../store/test-server';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const actors: Record<string, Store> = {};
@@ -25,7 +25,7 @@ beforeAll(async () => {
   actors['anonymous'] = await server.client(null);
   actors['owner'] = await server.client('u1');
   actors['other'] = await server.client('u2');
-  actors['maintainer'] = await server.client('m1', MAINTAINER_EMAIL);
+  actors['maintainer'] = await server.client(MAINTAINER_UID, MAINTAINER_EMAIL);
 });
 afterAll(async () => {
   await server.close();
@@ -369,5 +369,34 @@ describe('the userUid of a users document', () => {
       ),
     ).toBe(expected);
     if (expected !== 'ok') expect(server.app.documentStore.get('users/u1')!.data['userUid']).toBe('u1');
+  });
+});
+
+describe('maintainer rights', () => {
+  it.each<[string, (uid: string) => string[], number]>([
+    ['follow a listed user id', (uid) => [uid], 200],
+    ['do not follow a listed address that a password account signed up with', () => ['boss@lusvara.test'], 403],
+  ])('%s', async (_name, list, status) => {
+    const maintainers: string[] = [];
+    const other = await startTestServer({ maintainers });
+    try {
+      const signUp = await other.app.inject({
+        method: 'POST',
+        url: '/v1/auth/signUp',
+        payload: { email: 'Boss@lusvara.test', password: 'secret1' },
+      });
+      const { user, accessToken } = signUp.json<{ user: { uid: string }; accessToken: string }>();
+      // The list is read when a token is checked: filled here, once the user id is known.
+      maintainers.push(...list(user.uid));
+      const res = await other.app.inject({
+        method: 'POST',
+        url: '/v1/query',
+        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+        payload: JSON.stringify({ collection: 'users', where: [{ field: 'email', op: '==', value: 'x@y.z' }] }),
+      });
+      expect(res.statusCode).toBe(status);
+    } finally {
+      await other.close();
+    }
   });
 });

@@ -196,3 +196,106 @@ describe('a listening socket whose token has expired', () => {
     }
   });
 });
+
+describe('a session that ends', () => {
+  const signUp = async (email: string) => {
+    const res = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/signUp',
+      payload: { email, password: 'secret1' },
+    });
+    return res.json<{ user: { uid: string }; accessToken: string; refreshToken: string }>();
+  };
+
+  it.each<[string, (s: { accessToken: string; refreshToken: string }) => object]>([
+    ['signing out', (s) => ({ method: 'POST', url: '/v1/auth/signOut', payload: { refreshToken: s.refreshToken } })],
+    ['deleting the account', () => ({ method: 'DELETE', url: '/v1/auth/account' })],
+  ])('by %s closes its listening sockets at once', async (name, request) => {
+    const s = await signUp(`ending-${name.length}@lusvara.test`);
+    const ws = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/v1/listen`);
+    const messages: { type: string }[] = [];
+    ws.on('message', (m) => messages.push(JSON.parse(m.toString())));
+    await new Promise((r) => ws.on('open', r));
+    ws.send(JSON.stringify({ type: 'auth', token: s.accessToken }));
+    ws.send(JSON.stringify({ type: 'listen', id: 1, path: `users/${s.user.uid}` }));
+    await expect.poll(() => messages.length).toBe(2);
+    const closed = new Promise<number>((r) => ws.on('close', r));
+    const t = Date.now();
+    const res = await server.app.inject({
+      ...(request(s) as { method: 'POST'; url: string }),
+      headers: { authorization: `Bearer ${s.accessToken}` },
+    });
+    expect(res.statusCode).toBe(204);
+    expect(await closed).toBe(4001);
+    expect(Date.now() - t).toBeLessThan(1000);
+  });
+
+  it('leaves the sockets of the same reader\u2019s other sessions open', async () => {
+    const s = await signUp('two-sessions@lusvara.test');
+    const other = (
+      await server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/signIn',
+        payload: { email: 'two-sessions@lusvara.test', password: 'secret1' },
+      })
+    ).json<{ accessToken: string }>();
+    const ws = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/v1/listen`);
+    const messages: { type: string }[] = [];
+    ws.on('message', (m) => messages.push(JSON.parse(m.toString())));
+    await new Promise((r) => ws.on('open', r));
+    ws.send(JSON.stringify({ type: 'auth', token: other.accessToken }));
+    ws.send(JSON.stringify({ type: 'listen', id: 1, path: `users/${s.user.uid}` }));
+    await expect.poll(() => messages.length).toBe(2);
+    await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/signOut',
+      payload: { refreshToken: s.refreshToken },
+      headers: { authorization: `Bearer ${s.accessToken}` },
+    });
+    server.app.documentStore.commit([{ type: 'set', path: `users/${s.user.uid}`, data: { name: 'still heard' } }]);
+    await expect.poll(() => messages.length).toBe(3);
+    expect(ws.readyState).toBe(WebSocket.OPEN);
+    ws.close();
+  });
+});
+
+describe('deleting an account', () => {
+  it('deletes its users document and its likes in the same commit, stepping the like counters down', async () => {
+    const signUp = async (email: string) =>
+      (
+        await server.app.inject({ method: 'POST', url: '/v1/auth/signUp', payload: { email, password: 'secret1' } })
+      ).json<{ user: { uid: string }; accessToken: string }>();
+    const leaving = await signUp('leaving-reader@lusvara.test');
+    const staying = await signUp('staying-reader@lusvara.test');
+    const store = server.app.documentStore;
+    const articles = ['articles/del-a', 'multilanguages/en/articles/del-b', 'articles/del-c'];
+    store.commit(articles.map((path) => ({ type: 'set' as const, path, data: { title: 'T', numberOfLikes: 5 } })));
+    for (const s of [leaving, staying]) {
+      const db = await server.client(null);
+      await db.signInAs(s.user.uid);
+      await setDoc(doc(db, `users/${s.user.uid}`), { userUid: s.user.uid, name: 'N', speedRead: 300 });
+      for (const a of articles.slice(0, 2)) {
+        await setDoc(doc(db, `${a}/users/${s.user.uid}`), {});
+        await setDoc(doc(db, a), { numberOfLikes: increment(1) }, { merge: true });
+      }
+    }
+    const heard: boolean[] = [];
+    const stop = store.watch(`users/${leaving.user.uid}`, (d) => heard.push(d === null));
+
+    const res = await server.app.inject({
+      method: 'DELETE',
+      url: '/v1/auth/account',
+      headers: { authorization: `Bearer ${leaving.accessToken}` },
+    });
+    expect(res.statusCode).toBe(204);
+    stop();
+    expect(store.get(`users/${leaving.user.uid}`)).toBeNull();
+    expect(store.get(`users/${staying.user.uid}`)).not.toBeNull();
+    expect(store.documentsWithId(leaving.user.uid)).toEqual([]);
+    expect(store.documentsWithId(staying.user.uid).map((d) => d.path)).toHaveLength(3);
+    expect(articles.map((a) => store.get(a)!.data['numberOfLikes'])).toEqual([6, 6, 5]);
+    // One commit: every change has the same update time.
+    expect(new Set(articles.slice(0, 2).map((a) => store.get(a)!.updateTime.toString())).size).toBe(1);
+    expect(heard).toEqual([true]);
+  });
+});

@@ -61,6 +61,7 @@ export type ChangeListener = (doc: StoredDocument | null) => void;
  *   listCollection(collectionPath): StoredDocument[]       every document directly in it, by id
  *   query(q: Query): StoredDocument[]                      where / orderBy / limit / startAfter
  *   listPaths(prefix): string[]                            collection paths that start with prefix
+ *   documentsWithId(id): StoredDocument[]                  every document of that id, in any collection
  *   commit(writes: Write[], options?): WriteResult[]
  *   watch(path, listener): () => void                      unsubscribe
  */
@@ -69,6 +70,7 @@ export interface DocumentStore {
   listCollection(collectionPath: string): StoredDocument[];
   query(q: Query): StoredDocument[];
   listPaths(prefix: string): string[];
+  documentsWithId(id: string): StoredDocument[];
   commit(writes: Write[], options?: CommitOptions): WriteResult[];
   watch(path: string, listener: ChangeListener): () => void;
 }
@@ -142,6 +144,9 @@ class SqliteDocumentStore implements DocumentStore {
       paths: db.prepare<[string, string, string], { parent: string }>(
         'SELECT DISTINCT parent FROM documents WHERE parent = ? OR substr(parent, 1, length(?)) = ? ORDER BY parent',
       ),
+      withId: db.prepare<[string], Row>(
+        'SELECT path, id, data, created_at, updated_at, version FROM documents WHERE id = ? ORDER BY path',
+      ),
       insert: db.prepare(
         'INSERT INTO documents (path, parent, id, data, created_at, updated_at, version) VALUES (?, ?, ?, ?, ?, ?, 1)',
       ),
@@ -176,6 +181,10 @@ class SqliteDocumentStore implements DocumentStore {
   listPaths(prefix: string): string[] {
     const withSlash = prefix === '' || prefix.endsWith('/') ? prefix : `${prefix}/`;
     return this.stmts.paths.all(prefix, withSlash, withSlash).map((r) => r.parent);
+  }
+
+  documentsWithId(id: string): StoredDocument[] {
+    return this.stmts.withId.all(id).map(toDocument);
   }
 
   private nextMicros(): number {

@@ -83,6 +83,12 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
       identity = await ctx.identifyToken(next);
       checkedAt = Date.now();
     };
+    // A signed-out or deleted session stops hearing at once, not at the next check of its token.
+    const stopSessionWatch = ctx.sessionEnded.on((end) => {
+      const who: Identity | null = identity;
+      if (who === null) return;
+      if ('sid' in end ? who.sid === end.sid : who.uid === end.uid) ws.close(4001, 'session ended');
+    });
     const listens = new Map<number, { path: string; stop: () => void }>();
     const send = (msg: object): void => {
       if (ws.readyState !== ws.OPEN) return;
@@ -169,6 +175,7 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
     });
 
     ws.on('close', () => {
+      stopSessionWatch();
       sockets.delete(ws);
       for (const l of listens.values()) l.stop();
       listens.clear();

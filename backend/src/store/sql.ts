@@ -18,6 +18,7 @@ CREATE TABLE IF NOT EXISTS documents (
   version INTEGER NOT NULL
 ) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS documents_by_parent ON documents (parent, id);
+CREATE INDEX IF NOT EXISTS documents_by_id ON documents (id);
 `;
 
 /** A JSON path text, each segment quoted (segments with quotes cannot be expressed and are refused). */

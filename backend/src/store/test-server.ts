@@ -8,10 +8,12 @@ import { testSettings } from '../settings';
 
 export const TEST_SECRET = 'x'.repeat(32);
 export const MAINTAINER_EMAIL = 'keeper@lusvara.test';
+/** The user id that the test server lists as a maintainer. */
+export const MAINTAINER_UID = 'm1';
 
 /** A listening server on a free port and real clients for it, for tests and the benchmark. */
 export async function startTestServer(overrides: Parameters<typeof testSettings>[0] = {}) {
-  const settings = testSettings({ tokenSecret: TEST_SECRET, maintainers: [MAINTAINER_EMAIL], ...overrides });
+  const settings = testSettings({ tokenSecret: TEST_SECRET, maintainers: [MAINTAINER_UID], ...overrides });
   const app = await buildApp(settings);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;

@@ -3,6 +3,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { ArticleService } from './article.service';
 import { CourseService } from './course.service';
 import { ExerciseService } from './exercise.service';
+import { PageService } from './page.service';
 import { ReviewsService } from './reviews.service';
 import { SpeedTestService } from './speed-test.service';
 import { UserService } from './user.service';
@@ -33,6 +34,10 @@ export class SpeedReadService {
 
   get speedTestService(): SpeedTestService {
     return this.injector.get(SpeedTestService);
+  }
+
+  get pageService(): PageService {
+    return this.injector.get(PageService);
   }
 
   get reviewsService(): ReviewsService {

@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+
+import { StaticPageModule } from '@app/components/static-page/static-page.module';
 
 import { PrivacyPolicyPageRoutingModule } from './privacy-policy-routing.module';
 import { PrivacyPolicyPage } from './privacy-policy.page';
 
 @NgModule({
-  imports: [PrivacyPolicyPageRoutingModule, IonContent],
+  imports: [PrivacyPolicyPageRoutingModule, StaticPageModule],
   declarations: [PrivacyPolicyPage],
 })
 export class PrivacyPolicyPageModule {}

@@ -1,9 +1,18 @@
 import { Component } from '@angular/core';
+import type { Observable } from 'rxjs';
 
-/** Placeholder until this screen is built: it says which screen it is. */
+import { StaticContentPage } from '@app/components/static-page/static-content.page';
+import type { StaticPageRecord } from '@app/models/static-page-record';
+
+/** The privacy policy, as the store holds it. */
 @Component({
   selector: 'app-privacy-policy',
-  templateUrl: 'privacy-policy.page.html',
+  templateUrl: '../../components/static-page/static-page.html',
+  styleUrl: '../../components/static-page/static-page.scss',
   standalone: false,
 })
-export class PrivacyPolicyPage {}
+export class PrivacyPolicyPage extends StaticContentPage {
+  protected read(): Observable<StaticPageRecord | undefined> {
+    return this.pageService.getPrivacy();
+  }
+}

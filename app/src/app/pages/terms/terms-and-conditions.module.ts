@@ -1,11 +1,12 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
+
+import { StaticPageModule } from '@app/components/static-page/static-page.module';
 
 import { TermsAndConditionsPageRoutingModule } from './terms-and-conditions-routing.module';
 import { TermsAndConditionsPage } from './terms-and-conditions.page';
 
 @NgModule({
-  imports: [TermsAndConditionsPageRoutingModule, IonContent],
+  imports: [TermsAndConditionsPageRoutingModule, StaticPageModule],
   declarations: [TermsAndConditionsPage],
 })
 export class TermsAndConditionsPageModule {}

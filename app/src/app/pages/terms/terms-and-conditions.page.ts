@@ -1,9 +1,18 @@
 import { Component } from '@angular/core';
+import type { Observable } from 'rxjs';
 
-/** Placeholder until this screen is built: it says which screen it is. */
+import { StaticContentPage } from '@app/components/static-page/static-content.page';
+import type { StaticPageRecord } from '@app/models/static-page-record';
+
+/** The terms of use, as the store holds them. */
 @Component({
   selector: 'app-terms-and-conditions',
-  templateUrl: 'terms-and-conditions.page.html',
+  templateUrl: '../../components/static-page/static-page.html',
+  styleUrl: '../../components/static-page/static-page.scss',
   standalone: false,
 })
-export class TermsAndConditionsPage {}
+export class TermsAndConditionsPage extends StaticContentPage {
+  protected read(): Observable<StaticPageRecord | undefined> {
+    return this.pageService.getTerms();
+  }
+}
