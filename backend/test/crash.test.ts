@@ -1,21 +1,30 @@
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
-import { afterAll, expect, it } from 'vitest';
+import { afterAll, afterEach, expect, it } from 'vitest';
 import { openDocumentStore } from '../src/store/index';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-crash-'));
 afterAll(() => fs.rmSync(dataDir, { recursive: true, force: true }));
 
+// The writer runs until killed: a test that fails or times out before killing it must not leave it running.
+let running: ChildProcess | undefined;
+const endChild = () => {
+  if (running && running.exitCode === null && running.signalCode === null) running.kill('SIGKILL');
+};
+afterEach(endChild);
+process.once('exit', endChild);
+
 it('keeps every acknowledged write after a SIGKILL, with an intact database', async () => {
   const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'crash-child.ts'), dataDir], {
     cwd: path.join(here, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  running = child;
   let acked = -1;
   let buffer = '';
   child.stdout.on('data', (chunk: Buffer) => {

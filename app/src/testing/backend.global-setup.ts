@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
@@ -38,32 +37,28 @@ function fixtureWrites(): { type: 'set'; path: string; data: Record<string, unkn
 }
 
 /**
- * Starts one backend on a throw-away database and a free port for the whole run of the app's unit
+ * Starts one backend on an in-memory database and a free port for the whole run of the app's unit
  * tests; the tests reach it through the real client over HTTP and WebSocket.
  */
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  // Maintainers are named by user id: the maintainer account is made first, then the server that
-  // lists it starts on the same database.
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-app-tests-'));
-  const base = {
-    host: '127.0.0.1',
-    port: 0,
-    tokenSecret: crypto.randomBytes(32).toString('base64url'),
-    inMemory: false,
-    dataDir,
-    sqliteSynchronous: 'NORMAL' as const,
-  };
-  const first = await buildApp(testSettings(base));
-  const signUp = await first.inject({
+  // Maintainers are named by user id, and the list is read whenever a token is checked: the
+  // maintainer account is made first and its id then added.
+  const maintainers: string[] = [];
+  const app = await buildApp(
+    testSettings({
+      host: '127.0.0.1',
+      port: 0,
+      tokenSecret: crypto.randomBytes(32).toString('base64url'),
+      maintainers,
+    }),
+  );
+  const signUp = await app.inject({
     method: 'POST',
     url: '/v1/auth/signUp',
     payload: { email: TEST_MAINTAINER_EMAIL, password: TEST_MAINTAINER_PASSWORD },
   });
-  await first.close();
   if (signUp.statusCode !== 200) throw new Error(`maintainer sign-up failed: ${signUp.body}`);
-  const maintainerUid = signUp.json<{ user: { uid: string } }>().user.uid;
-
-  const app = await buildApp(testSettings({ ...base, maintainers: [maintainerUid] }));
+  maintainers.push(signUp.json<{ user: { uid: string } }>().user.uid);
   // Content is written by the seeder only, never through the API: the fixtures go in the same way.
   const writes = fixtureWrites();
   if (writes.length > 0) app.documentStore.commit(writes as Parameters<typeof app.documentStore.commit>[0]);
@@ -71,6 +66,5 @@ export default async function setup(project: TestProject): Promise<() => Promise
   project.provide('backendUrl', address);
   return async () => {
     await app.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
   };
 }

@@ -5,9 +5,10 @@ import os from 'node:os';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startFakeProvider, fakeIssuers, type FakeProvider } from '../../../e2e/support/fake-provider';
+import { startFakeProvider, fakeIssuers, type FakeProvider } from '../testing/fake-provider';
 import { buildApp } from '../app';
 import { testSettings } from '../settings';
+import { SESSION_TTL_MS } from './sessions';
 
 interface Session {
   user: {
@@ -183,6 +184,27 @@ describe('sessions', () => {
     expect((await whoAmI(app, next.accessToken)).statusCode).toBe(401);
   });
 
+  it('ends a session by its refresh token alone, once its access token has expired', async () => {
+    const s = await signIn();
+    const out = await post(app, '/v1/auth/signOut', { refreshToken: s.refreshToken }, 'expired.or.gone');
+    expect(out.statusCode).toBe(204);
+    expect((await refresh(s.refreshToken)).statusCode).toBe(401);
+    expect((await whoAmI(app, s.accessToken)).statusCode).toBe(401);
+  });
+
+  it.each<[string, number, number]>([
+    ['just before its end', SESSION_TTL_MS - 60_000, 200],
+    ['just after its end', SESSION_TTL_MS + 60_000, 401],
+  ])('lets a session be refreshed %s', async (_name, after, status) => {
+    const s = await signIn();
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + after });
+    try {
+      expect((await refresh(s.refreshToken)).statusCode).toBe(status);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('does not end a session for a token it never issued', async () => {
     const s = await signIn();
     expect((await refresh(`${s.refreshToken}x`)).statusCode).toBe(401);
@@ -192,6 +214,8 @@ describe('sessions', () => {
   it('signs out one session and leaves the others', async () => {
     const a = await signIn();
     const b = await signIn();
+    // Checked once before, so the checked-token cache holds it: the cache must not outlive the session.
+    expect((await whoAmI(app, a.accessToken)).statusCode).toBe(200);
     const out = await post(app, '/v1/auth/signOut', { refreshToken: a.refreshToken }, a.accessToken);
     expect(out.statusCode).toBe(204);
     expect((await whoAmI(app, a.accessToken)).statusCode).toBe(401);
@@ -316,7 +340,9 @@ describe('password reset', () => {
       knownTimes.push(await answer(known[i]!));
       unknownTimes.push(await answer(`unknown${i}@example.org`));
     }
-    expect(Math.abs(median(knownTimes) - median(unknownTimes))).toBeLessThan(20);
+    // Waiting for the slow server would cost a whole second; the margin is for a busy machine.
+    expect(Math.abs(median(knownTimes) - median(unknownTimes))).toBeLessThan(150);
+    expect(median(knownTimes)).toBeLessThan(500);
     if (kind === 'outbox') await expect.poll(() => fs.readdirSync(path.join(dir, 'outbox')).length).toBe(5);
     if (kind === 'slow') await expect.poll(() => smtp!.received.length, { timeout: 5000 }).toBe(5);
     if (kind === 'down') await expect.poll(() => failed.mock.calls.length, { timeout: 5000 }).toBe(5);

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AccessTokens, type AccessTokenClaims } from './tokens';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { SignJWT } from 'jose';
+import { testSettings } from '../settings';
+import { AccessTokens, loadTokenSecret, type AccessTokenClaims } from './tokens';
 
 const secret = new TextEncoder().encode('s'.repeat(40));
 
@@ -30,6 +35,34 @@ describe('AccessTokens', () => {
       },
     ],
     ['not a token', async () => 'abc.def.ghi'],
+    [
+      'of another issuer, though rightly signed',
+      async () =>
+        new SignJWT({ email: null })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('u1')
+          .setIssuer('someone-else')
+          .setExpirationTime('1h')
+          .sign(secret),
+    ],
+    [
+      'without an expiry, though rightly signed',
+      async () =>
+        new SignJWT({ email: null })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setSubject('u1')
+          .setIssuer('lusvara')
+          .sign(secret),
+    ],
+    [
+      'without a subject, though rightly signed',
+      async () =>
+        new SignJWT({ email: null })
+          .setProtectedHeader({ alg: 'HS256' })
+          .setIssuer('lusvara')
+          .setExpirationTime('1h')
+          .sign(secret),
+    ],
   ])('refuses a token %s', async (_name, make) => {
     const tokens = new AccessTokens(secret, []);
     expect(await tokens.verify(await make(tokens))).toBeNull();
@@ -56,6 +89,32 @@ describe('AccessTokens', () => {
     for (const emailVerified of [true, false]) {
       const claims = await tokens.verify(await tokens.sign({ uid: 'u1', email: 'boss@lusvara.org', emailVerified }));
       expect(tokens.identityOf(claims!).maintainer).toBe(emailVerified);
+    }
+  });
+
+  it('remembers at most its bound of checked tokens', async () => {
+    const tokens = new AccessTokens(secret, [], 3);
+    const made = await Promise.all([1, 2, 3, 4, 5].map((n) => tokens.sign({ uid: `u${n}`, email: null })));
+    for (const t of made) expect(await tokens.verify(t)).not.toBeNull();
+    expect(tokens.rememberedCount).toBe(3);
+  });
+});
+
+describe('the token secret kept in the data folder', () => {
+  it('is written once, readable by its owner only, and the same after a restart', () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-secret-'));
+    try {
+      const settings = { ...testSettings({ dataDir }), inMemory: false, tokenSecret: undefined };
+      const first = loadTokenSecret(settings);
+      const file = path.join(dataDir, 'token-secret');
+      expect(fs.statSync(file).mode & 0o777).toBe(0o600);
+      const written = fs.readFileSync(file, 'utf8');
+      expect(written.length).toBeGreaterThanOrEqual(32);
+      const again = loadTokenSecret(settings);
+      expect(Buffer.from(again).equals(Buffer.from(first))).toBe(true);
+      expect(fs.readFileSync(file, 'utf8')).toBe(written);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 });

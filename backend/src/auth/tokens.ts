@@ -45,13 +45,18 @@ export class AccessTokens {
   // Checking a signature costs far more than a request's own work, and a client sends the same token
   // for up to an hour: remember the tokens already checked (revocation is checked apart from this).
   private readonly verified = new Map<string, AccessTokenClaims & { exp: number }>();
-  private static readonly MAX_REMEMBERED = 10_000;
 
   constructor(
     secret: Uint8Array,
     private readonly maintainers: readonly string[],
+    private readonly maxRemembered = 10_000,
   ) {
     this.key = crypto.createSecretKey(secret);
+  }
+
+  /** How many checked tokens are remembered (bounded by `maxRemembered`). */
+  get rememberedCount(): number {
+    return this.verified.size;
   }
 
   async sign(claims: AccessTokenClaims, seconds = ACCESS_TOKEN_SECONDS): Promise<string> {
@@ -86,7 +91,7 @@ export class AccessTokens {
       const sid = typeof payload['sid'] === 'string' ? payload['sid'] : undefined;
       const emailVerified = payload['email_verified'] === true;
       const claims = { uid: payload.sub, email, emailVerified, sid, exp: payload.exp };
-      if (this.verified.size >= AccessTokens.MAX_REMEMBERED) {
+      if (this.verified.size >= this.maxRemembered) {
         const oldest = this.verified.keys().next().value;
         if (oldest !== undefined) this.verified.delete(oldest);
       }

@@ -71,14 +71,19 @@ describe('short links', () => {
     expect((await create(body, key)).statusCode).toBe(status);
   });
 
-  it('refuses a request nested too deep to store', async () => {
+  // Refused by its depth, whatever the stack size: 8000 levels would overflow a small stack, 40 none.
+  it.each<[number, number]>([
+    [8000, 400],
+    [40, 400],
+    [20, 200],
+  ])('answers a request nested %d levels deep with %d', async (levels, status) => {
     const res = await app.inject({
       method: 'POST',
       url: '/v1/shortLinks?key=web-key-1',
       headers: { 'content-type': 'application/json' },
-      payload: `{"dynamicLinkInfo":{"link":"https://lusvara.example/","x":${'['.repeat(8000)}${']'.repeat(8000)}}}`,
+      payload: `{"dynamicLinkInfo":{"link":"https://lusvara.example/","x":${'['.repeat(levels)}${']'.repeat(levels)}}}`,
     });
-    expect(res.statusCode).toBe(400);
+    expect(res.statusCode).toBe(status);
   });
 
   it.each(['/l/unknown', '/l/..%2F..', '/l/' + 'x'.repeat(40)])('answers 404 for %s', async (url) => {

@@ -3,6 +3,10 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
+import { nestingDepth } from '../http/nesting';
+
+/** Far more than the request of the app's invitation link needs (3 levels). */
+const MAX_REQUEST_DEPTH = 32;
 
 const httpLink = z.url({ protocol: /^https?$/ }).max(2048);
 
@@ -58,13 +62,11 @@ export async function registerLinks(app: FastifyInstance, ctx: AppContext): Prom
     }
     const { link } = parsed.data.dynamicLinkInfo;
     if (!allowedHost(link)) throw new ApiError(400, 'invalid-argument', 'Short links may not lead to this host.');
-    let request: string;
-    try {
-      request = JSON.stringify(parsed.data);
-    } catch {
-      // Nested too deep to write out (the body limit still lets thousands of levels in).
+    // The body limit still lets thousands of levels in; writing them out could exhaust the stack.
+    if (nestingDepth(parsed.data, MAX_REQUEST_DEPTH) > MAX_REQUEST_DEPTH) {
       throw new ApiError(400, 'invalid-argument', 'The request is nested too deeply.');
     }
+    const request = JSON.stringify(parsed.data);
     const length = parsed.data.suffix?.option === 'SHORT' ? 6 : 17;
     for (;;) {
       const code = crypto.randomBytes(18).toString('base64url').slice(0, length);

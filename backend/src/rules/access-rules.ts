@@ -52,8 +52,13 @@ export const ACCESS_RULES: readonly AccessRule[] = [
     { match: `${prefix}articles/{articleId}`, read: ['anyone'], update: ['likeCounterStep'] },
   ]),
   { match: 'reviews/{uid}', read: ['maintainer'], create: ['owner'], update: ['owner'] },
-  // Shipped content, question sub-collections included: read by all, written only by the seeder.
+  // Shipped content: read by all, written only by the seeder. Only reading texts have sub-collections
+  // (their questions); anything deeper under another content document (under an article: beside its
+  // likes) matches no rule.
   ...LANGUAGE_PREFIXES.flatMap((prefix) =>
-    CONTENT_COLLECTIONS.map((name): AccessRule => ({ match: `${prefix}${name}/**`, read: ['anyone'] })),
+    CONTENT_COLLECTIONS.map((name): AccessRule => ({
+      match: `${prefix}${name}/${name === 'speedTest' ? '**' : '{id}'}`,
+      read: ['anyone'],
+    })),
   ),
 ];

@@ -73,6 +73,23 @@ const MATRIX: Record<string, { path: string; allowed: Record<string, string> }> 
     path: 'staticValues/terms',
     allowed: { anonymous: 'rq----l', owner: 'rq----l', other: 'rq----l', maintainer: 'rq----l' },
   },
+  // A rule never reaches below its own pattern.
+  'below a users document': {
+    path: 'users/u1/extra/x',
+    allowed: { anonymous: '-------', owner: '-------', other: '-------', maintainer: '-------' },
+  },
+  'below an article': {
+    path: 'articles/a1/x/y',
+    allowed: { anonymous: '-------', owner: '-------', other: '-------', maintainer: '-------' },
+  },
+  'below a like, English': {
+    path: 'multilanguages/en/articles/a1/users/u1/x/y',
+    allowed: { anonymous: '-------', owner: '-------', other: '-------', maintainer: '-------' },
+  },
+  'below a course': {
+    path: 'courses/c1/days/d1',
+    allowed: { anonymous: '-------', owner: '-------', other: '-------', maintainer: '-------' },
+  },
   'anything else': {
     path: 'secrets/u1',
     allowed: { anonymous: '-------', owner: '-------', other: '-------', maintainer: '-------' },

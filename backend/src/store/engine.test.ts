@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@lusvara/client/wire/values';
 import { openDocumentStore, type DocumentStore, type Write } from './engine';
 import type { Query } from './sql';
@@ -63,6 +63,31 @@ describe('writes', () => {
       after: { h: [1, { s: 1, t: 2 }, 3, 4] },
     },
     {
+      name: 'arrayUnion appends a map that shares only some fields with an element, not one with reordered keys',
+      before: { h: [{ speed: 300, date: 'd1', percentage: '60 %' }] },
+      write: (p) =>
+        set(
+          p,
+          {
+            h: {
+              $arrayUnion: [
+                { speed: 300, date: 'd2', percentage: '60 %' },
+                { percentage: '60 %', date: 'd1', speed: 300 },
+                { speed: 300, date: 'd1' },
+              ],
+            },
+          },
+          true,
+        ),
+      after: {
+        h: [
+          { speed: 300, date: 'd1', percentage: '60 %' },
+          { speed: 300, date: 'd2', percentage: '60 %' },
+          { speed: 300, date: 'd1' },
+        ],
+      },
+    },
+    {
       name: 'arrayUnion over a non-array field starts a new array',
       before: { h: 5 },
       write: (p) => set(p, { h: { $arrayUnion: [5] } }, true),
@@ -123,6 +148,45 @@ describe('writes', () => {
     expect(seen).toEqual([{ a: 2 }, null]);
   });
 
+  it('keeps telling one listener of a document every commit after another listener of it stops', () => {
+    const a: unknown[] = [];
+    const b: unknown[] = [];
+    const stopA = store.watch('c/d', (d) => a.push(d?.data['n']));
+    store.watch('c/d', (d) => b.push(d?.data['n']));
+    store.commit([set('c/d', { n: 1 })]);
+    stopA();
+    stopA();
+    store.commit([set('c/d', { n: 2 })]);
+    store.commit([{ type: 'update', path: 'c/d', data: { n: 3 } }]);
+    store.commit([{ type: 'delete', path: 'c/d' }]);
+    expect(a).toEqual([1]);
+    expect(b).toEqual([1, 2, 3, undefined]);
+  });
+
+  it('leaves a deleted document out of reads, listings and queries', () => {
+    store.commit([set('c/a', { n: 1 }), set('c/b', { n: 2 })]);
+    store.commit([{ type: 'delete', path: 'c/a' }]);
+    expect(store.get('c/a')).toBeNull();
+    expect(store.listCollection('c').map((d) => d.id)).toEqual(['b']);
+    expect(store.query({ collection: 'c' }).map((d) => d.id)).toEqual(['b']);
+    expect(store.documentsWithId('a')).toEqual([]);
+  });
+
+  it('gives two commits in the same millisecond increasing update times', () => {
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1, 10, 0, 0, 0));
+    try {
+      const times = [1, 2, 3].map((n) => store.commit([set('c/d', { n })])[0]!.updateTime!);
+      expect(times.map((t) => t.toString())).toEqual([
+        '2027-01-01T10:00:00.000000000Z',
+        '2027-01-01T10:00:00.000001000Z',
+        '2027-01-01T10:00:00.000002000Z',
+      ]);
+      expect(store.get('c/d')!.updateTime.toString()).toBe('2027-01-01T10:00:00.000002000Z');
+    } finally {
+      now.mockRestore();
+    }
+  });
+
   it('refuses a document over 1 MiB with status 413', () => {
     expect(() => store.commit([set('c/big', { s: 'x'.repeat(1024 * 1024) })])).toThrow(
       expect.objectContaining({ status: 413 }),
@@ -157,12 +221,19 @@ describe('queries', () => {
       set('users/i', { speedRead: [1] }),
       set('users/j', { speedRead: { x: 1 } }),
       set('users/k', { speedRead: 250.5 }),
+      set('users/l', { at: ts('2027-01-02T00:00:00Z') }),
+      set('users/m', { at: ts('2027-01-01T23:59:59.999999Z') }),
+      set('users/n', { at: ts('2027-01-03T00:00:00Z') }),
       set('users/a/more/x', { speedRead: 1 }),
     ]);
   });
 
   it.each<[string, Omit<Query, 'collection'>, string[]]>([
-    ['default order is by id, direct children only', {}, ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k']],
+    [
+      'default order is by id, direct children only',
+      {},
+      ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'h', 'i', 'j', 'k', 'l', 'm', 'n'],
+    ],
     [
       'mixed types order null < booleans < numbers < timestamps < strings < arrays < maps; missing left out',
       { orderBy: [{ field: 'speedRead', direction: 'asc' }] },
@@ -215,6 +286,28 @@ describe('queries', () => {
         startAfter: [500, ts('2026-12-01T00:00:00Z')],
       },
       ['b', 'a'],
+    ],
+    [
+      // Every row tied at 500 is skipped, whatever its date; rows without a date are not in the result.
+      'two orders with a cursor of the first value only',
+      {
+        orderBy: [
+          { field: 'speedRead', direction: 'desc' },
+          { field: 'date', direction: 'asc' },
+        ],
+        startAfter: [500],
+      },
+      ['a'],
+    ],
+    [
+      'a range filter on a timestamp field without an index',
+      { where: [{ field: 'at', op: '>=', value: ts('2027-01-02T00:00:00Z') }] },
+      ['l', 'n'],
+    ],
+    [
+      'an order on a timestamp field without an index, with a cursor',
+      { orderBy: [{ field: 'at', direction: 'desc' }], startAfter: [ts('2027-01-03T00:00:00Z')] },
+      ['l', 'm'],
     ],
     ['limit 0 gives nothing', { limit: 0 }, []],
   ])('%s', (_name, q, expected) => {

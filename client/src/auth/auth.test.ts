@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../../../backend/src/app';
 import { testSettings } from '../../../backend/src/settings';
-import { fakeIssuers, startFakeProvider, type FakeProvider } from '../../../e2e/support/fake-provider';
+import { fakeIssuers, startFakeProvider, type FakeProvider } from '@lusvara/backend/testing/fake-provider';
 import {
   createAuth,
   REFRESH_MARGIN_MS,

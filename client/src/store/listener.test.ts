@@ -45,16 +45,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('the live listener', () => {
-  const auth = { token: 't1', cb: null as (() => void) | null };
-  const source = {
-    getAccessToken: async () => auth.token,
-    onAccessTokenChange: (cb: () => void) => {
-      auth.cb = cb;
-      return () => (auth.cb = null);
-    },
-  };
+/** A token source whose token a test changes, telling the listener through `cb`. */
+const auth = { token: 't1', cb: null as (() => void) | null };
+const source = {
+  getAccessToken: async () => auth.token,
+  onAccessTokenChange: (cb: () => void) => {
+    auth.cb = cb;
+    return () => (auth.cb = null);
+  },
+};
+beforeEach(() => {
+  auth.token = 't1';
+});
 
+describe('the live listener', () => {
   it('authenticates, listens, and after a drop reconnects with growing delays and listens again', async () => {
     const listener = new Listener('ws://h/v1/listen', FakeSocket, source);
     const seen: unknown[] = [];
@@ -93,6 +97,12 @@ describe('the live listener', () => {
     last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: { n: 2 }, updateTime: 'b' });
     expect(seen).toEqual([1, 2]);
     listener.close();
+    // Closed for good: the socket is shut, later messages reach nobody, nothing reconnects.
+    expect(last().readyState).toBe(3);
+    last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: { n: 3 }, updateTime: 'c' });
+    const sockets = FakeSocket.all.length;
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect([seen, FakeSocket.all.length]).toEqual([[1, 2], sockets]);
   });
 
   it('sends a new token on the open socket, ends a refused listen, and closes with the last listen', async () => {
@@ -138,5 +148,97 @@ describe('the live listener', () => {
       (e) => errors.push(e.code),
     );
     expect(errors).toEqual(['unavailable']);
+  });
+});
+
+describe('the live listener, listen by listen', () => {
+  const listens = (s: FakeSocket) => s.sent.filter((m) => m.type === 'listen');
+
+  /** A listener with its socket open and ready, holding one listen of users/u1. */
+  async function ready() {
+    const listener = new Listener('ws://h/v1/listen', FakeSocket, source);
+    const errors: string[] = [];
+    const seen: string[] = [];
+    const stop = listener.listen(
+      'users/u1',
+      (s) => seen.push(s.path),
+      (e) => errors.push(e.code),
+    );
+    last().open();
+    await flush();
+    last().receive({ type: 'ready' });
+    return { listener, stop, errors, seen };
+  }
+
+  it('sends a listen added once the connection is ready, on the same socket', async () => {
+    const { listener } = await ready();
+    listener.listen(
+      'courses/c1',
+      () => {},
+      () => {},
+    );
+    expect(FakeSocket.all).toHaveLength(1);
+    expect(listens(last())).toEqual([
+      { type: 'listen', id: 1, path: 'users/u1' },
+      { type: 'listen', id: 2, path: 'courses/c1' },
+    ]);
+    listener.close();
+  });
+
+  it('keeps the socket and the other listen when one of two stops', async () => {
+    const { listener, seen } = await ready();
+    const stopB = listener.listen(
+      'courses/c1',
+      (s) => seen.push(s.path),
+      () => {},
+    );
+    stopB();
+    expect(last().sent[last().sent.length - 1]).toEqual({ type: 'unlisten', id: 2 });
+    expect(last().readyState).toBe(1);
+    last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: {}, updateTime: 'a' });
+    last().receive({ type: 'snapshot', id: 2, path: 'courses/c1', exists: true, data: {}, updateTime: 'a' });
+    expect(seen).toEqual(['users/u1']);
+    listener.close();
+  });
+
+  it('closes the socket, and does not reconnect, when the server refuses the last listen', async () => {
+    const { errors } = await ready();
+    last().receive({ type: 'error', id: 1, code: 'permission-denied', message: 'no' });
+    expect(errors).toEqual(['permission-denied']);
+    expect(last().readyState).toBe(3);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('stops reconnecting when the last listen stops during the back-off', async () => {
+    const { stop } = await ready();
+    last().drop();
+    stop();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('closes the socket on close(), delivers nothing more and does not reconnect', async () => {
+    const { listener, seen } = await ready();
+    listener.close();
+    expect(last().readyState).toBe(3);
+    last().receive({ type: 'snapshot', id: 1, path: 'users/u1', exists: true, data: {}, updateTime: 'a' });
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(seen).toEqual([]);
+    expect(FakeSocket.all).toHaveLength(1);
+  });
+
+  it('does not send its listens again after a re-authentication', async () => {
+    const { listener } = await ready();
+    auth.token = 't2';
+    auth.cb?.();
+    await flush();
+    last().receive({ type: 'ready' });
+    expect(last().sent).toEqual([
+      { type: 'auth', token: 't1' },
+      { type: 'listen', id: 1, path: 'users/u1' },
+      { type: 'auth', token: 't2' },
+    ]);
+    listener.close();
   });
 });

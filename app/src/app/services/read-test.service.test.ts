@@ -8,6 +8,7 @@ import type { QuestionRecord } from '@app/models/question-record';
 import type { UserRecord } from '@app/models/user-record';
 import { closeClients, newClient, provideBackendClient, signedInClient, type TestUser } from '@testing/backend';
 import { ProfileService } from './profile.service';
+import { SpeedReadService } from './speed-read.service';
 import {
   BEGINNER_LEVEL,
   comprehensionPercentage,
@@ -72,6 +73,46 @@ describe('the level rule', () => {
     expect(levelKeyOf(correct, speed, total)).toBe(key);
   });
 
+  // The table as the rule gives it, row r selected by r of 20 right: middle, good and excellent from.
+  const TABLE: [number, number, number][] = [
+    [630, 690, 740],
+    [600, 660, 710],
+    [570, 630, 680],
+    [540, 600, 650],
+    [510, 570, 620],
+    [480, 540, 590],
+    [450, 510, 560],
+    [420, 480, 530],
+    [390, 450, 500],
+    [360, 420, 470],
+    [330, 390, 440],
+    [300, 360, 410],
+    [270, 330, 380],
+    [240, 300, 355],
+    [210, 275, 330],
+    [190, 250, 300],
+    [160, 220, 270],
+    [130, 190, 240],
+    [100, 160, 220],
+    [80, 130, 200],
+  ];
+  it.each(
+    TABLE.flatMap(([m, g, e], i) =>
+      (
+        [
+          [m - 1, W],
+          [m, M],
+          [g - 1, M],
+          [g, G],
+          [e - 1, G],
+          [e, E],
+        ] as const
+      ).map(([speed, key]) => [i + 1, speed, key] as const),
+    ),
+  )('row %d: %d words per minute is %s', (row, speed, key) => {
+    expect(levelKeyOf(row, speed, 20)).toBe(key);
+  });
+
   it('publishes the level in the current language, after the beginner text of a fresh run', async () => {
     const service = await serviceFor();
     expect(service.level.value).toBe(BEGINNER_LEVEL);
@@ -79,6 +120,16 @@ describe('the level rule', () => {
     expect(service.level.value).toBe('Excellent');
     service.TestLevel(0, 200, 10);
     expect(service.level.value).toBe('Poor');
+  });
+});
+
+describe('comprehension of an empty question set', () => {
+  it('is 0 %, not "NaN %"', async () => {
+    const service = await serviceFor();
+    TestBed.inject(ProfileService).userInformation = null;
+    service.setQuestions([]);
+    expect(service.scoreTest(300).percentage).toBe(0);
+    expect(service.percentage).toBe('0 %');
   });
 });
 
@@ -139,6 +190,14 @@ describe('ReadTestService', () => {
       pick(service, 3);
       service.moveNext();
       expect(service.correctAnswers).toBe(1);
+    });
+
+    it('stays on question 1 on previous, keeping its choice and the count', () => {
+      pick(service, 0);
+      service.correctAnswerChecker[0] = true;
+      service.movePrevious();
+      expect([service.Order, service.questionNumber, service.correctAnswers]).toEqual([0, 1, 0]);
+      expect(service.previousAnswer[0]).toBe(0);
     });
 
     it('takes back nothing for a question counted wrong', () => {
@@ -281,12 +340,16 @@ describe('ReadTestService', () => {
     });
 
     it('writes nothing for a signed-out reader', async () => {
-      const service = await serviceFor();
+      // The backend client is signed in, so any write would land: only the missing record may stop it.
+      const { user, service } = await userTakingTest();
       TestBed.inject(ProfileService).userInformation = null;
+      const speedWrites = vi.spyOn(TestBed.inject(SpeedReadService).userService, 'updateUserSpeed');
       service.setQuestions([question(1)]);
       service.correctAnswers = 1;
-      await expect(service.scoreTest(300).writes).resolves.toBeDefined();
+      await service.scoreTest(300).writes;
       expect(service.percentage).toBe('100 %');
+      expect(speedWrites).not.toHaveBeenCalled();
+      expect(await stored(user)).toEqual({ userUid: user.uid, name: 'Reader', speedRead: 150 });
     });
   });
 });

@@ -31,6 +31,20 @@ describe('wordCount', () => {
     ['tabs and line breaks', 'a\tb\nc', 3],
     ['a run of blanks around words', '   spaced    out   ', 2],
     ['a multiplication sign between blanks', '3 × 4 apples', 1],
+    ['an upper-case line break element', 'one<BR>two', 2],
+    ['upper-case paragraph elements', '<P>one</P><P>two</P>', 2],
+    ['a tag with attributes', '<span class="x">one</span>two', 2],
+    ['an underscore, which joins', 'snake_case word', 2],
+    ['square brackets and a backslash, which join', 'a[b]\\c d', 2],
+    ['braces, a bar and a tilde, which join', '{a}|b~c d', 2],
+    ['guillemets, which go', '«one» two', 2],
+    ['a division sign, which joins', 'a÷b c', 2],
+    ['an arrow between blanks', 'one → two', 2],
+    ['a reversed question mark of the supplemental block', 'why⸮ not', 2],
+    ['an ideographic space, which separates', 'one\u3000two', 2],
+    ['an Arabic text with a tatweel', 'كتـــاب جميل', 2],
+    ['a dash between blanks', 'one - two', 2],
+    ['an en dash, which joins', 'one\u2013two', 1],
   ])('counts %s', (_case, text, expected) => {
     expect(wordCount(text)).toBe(expected);
   });

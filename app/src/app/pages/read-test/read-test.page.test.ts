@@ -185,6 +185,18 @@ describe('ReadTestPage', () => {
       },
     );
 
+    it('stays on question 1 on a back swipe or the previous button', async () => {
+      const { page, service } = await harness();
+      service.setQuestions([QUESTION, { ...QUESTION, ordered: 2 }]);
+      service.questionsReady = true;
+      service.pick(0, 'right');
+      page.previous();
+      page.previous();
+      expect([service.Order, service.questionNumber, service.correctAnswers]).toEqual([0, 1, 0]);
+      page.next();
+      expect([service.Order, service.questionNumber, service.correctAnswers]).toEqual([1, 2, 1]);
+    });
+
     it('leaves next without effect on an empty question set', async () => {
       const { page, service, navigations } = await harness();
       service.setQuestions([]);
