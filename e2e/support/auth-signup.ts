@@ -95,3 +95,20 @@ export async function ownUserDocument(page: Page): Promise<StoredDocument> {
     { uid, accessToken },
   );
 }
+
+/** Writes fields into the signed-in user's own document, as the app's store client would. */
+export async function mergeIntoOwnDocument(page: Page, data: Record<string, unknown>): Promise<void> {
+  const { uid, accessToken } = await sessionOf(page);
+  const status = await page.evaluate(
+    async ({ uid, accessToken, data }) => {
+      const res = await fetch('/v1/commit', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ writes: [{ type: 'set', path: `users/${uid}`, data, merge: true }] }),
+      });
+      return res.status;
+    },
+    { uid, accessToken, data },
+  );
+  expect(status).toBe(200);
+}

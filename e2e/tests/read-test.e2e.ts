@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { ownUserDocument, sessionOf, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
+import { mergeIntoOwnDocument, ownUserDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
 
 // The fixture test (e2e/fixtures/read-test): text 0 has 76 words and three questions, stored out of
@@ -20,23 +20,6 @@ const choice = (page: Page, label: string) => page.locator('app-sp-question').ge
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
-}
-
-/** Writes fields into the signed-in user's own document, as the app's store client would. */
-async function mergeIntoOwnDocument(page: Page, data: Record<string, unknown>): Promise<void> {
-  const { uid, accessToken } = await sessionOf(page);
-  const status = await page.evaluate(
-    async ({ uid, accessToken, data }) => {
-      const res = await fetch('/v1/commit', {
-        method: 'POST',
-        headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ writes: [{ type: 'set', path: `users/${uid}`, data, merge: true }] }),
-      });
-      return res.status;
-    },
-    { uid, accessToken, data },
-  );
-  expect(status).toBe(200);
 }
 
 /** Signs a new reader up and opens the reading test, with the app's clock under the test's control. */
@@ -189,7 +172,7 @@ test.describe('reading test', () => {
   });
 
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
-    // Three visits of the test in one: about 20 s alone, more beside the other browser tests.
+    // Three visits of the test: about 20 s on an idle machine, so the default 30 s is too close.
     test.slow();
     await openTest(page);
     await startReading(page);

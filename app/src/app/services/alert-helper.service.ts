@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import type { AlertButton } from '@ionic/angular';
+import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
 export const ERROR_ICON = '/assets/icon/error-icon.svg';
@@ -7,6 +7,9 @@ export const PARTY_ICON = '/assets/icon/party.svg';
 export const REPEAT_ICON = '/assets/icon/alert-repeat.svg';
 
 type Handler = () => void;
+
+/** Further choices of one alert: its entry animation, whether a tap outside closes it, a cancel-role cancel button. */
+export type AlertExtras = Pick<AlertOptions, 'enterAnimation' | 'backdropDismiss'> & { cancelRole?: boolean };
 
 const doNothing: Handler = () => undefined;
 
@@ -26,11 +29,21 @@ export class AlertHelper {
     cancelText?: string,
     okHandler: Handler = doNothing,
     cancelHandler: Handler = doNothing,
+    extras: AlertExtras = {},
   ): Promise<void> {
+    const { cancelRole, ...options } = extras;
     const buttons: AlertButton[] = [];
     if (okText) buttons.push({ text: okText, cssClass: 'AlertOK', handler: () => okHandler() });
-    if (cancelText) buttons.push({ text: cancelText, cssClass: 'AlertCancel', handler: () => cancelHandler() });
+    if (cancelText) {
+      buttons.push({
+        text: cancelText,
+        cssClass: 'AlertCancel',
+        ...(cancelRole ? { role: 'cancel' } : {}),
+        handler: () => cancelHandler(),
+      });
+    }
     const alert = await this.alertController.create({
+      ...options,
       cssClass: 'AlertControlTextCenter',
       message:
         `<img class="alert-icon" src="${ERROR_ICON}" alt="">` +

@@ -39,6 +39,8 @@ describe('ProfileService', () => {
       const user = await signedInClient();
       const profile = profileServiceFor(user);
       await profile.createUser(user.uid, { displayName, email, photoURL });
+      // Read before the next await: the live listener soon replaces it with the stored document.
+      const inMemory = profile.userInformation?.name;
 
       const stored = await storedRecord(user);
       expect(stored).toMatchObject({
@@ -51,7 +53,7 @@ describe('ProfileService', () => {
         readLevel: '',
       });
       expect(stored?.createdAt).toBeInstanceOf(Timestamp);
-      expect(profile.userInformation?.name).toBe(displayName || undefined);
+      expect(inMemory).toBe(displayName || undefined);
       expect(await profile.isUserExist(user.user)).toBe(true);
     },
   );
