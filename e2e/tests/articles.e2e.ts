@@ -31,10 +31,16 @@ async function signUp(page: Page): Promise<void> {
   await signUpByEmail(page, uniqueEmail('articles'));
 }
 
-/** Opens an address of the app and waits until the start-up splash has gone. */
+/**
+ * Opens an address inside the running app, as a notification's address does: no reload, so no new
+ * start-up splash (the sign-up has already waited for one).
+ */
 async function open(page: Page, url: string): Promise<void> {
-  await page.goto(url);
   await expect(page.locator('ion-modal app-splash')).toHaveCount(0, { timeout: 10_000 });
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, url);
 }
 
 async function openArticle(page: Page, id: string): Promise<void> {
@@ -169,6 +175,33 @@ test.describe('article screen', () => {
       { uid, accessToken, id: INNER_VOICE },
     );
     expect(stored.exists).toBe(false);
+  });
+
+  test("sharing in a browser offers the opening 50 words of the article and the app's address", async ({
+    page,
+  }, info) => {
+    await page
+      .context()
+      .route('https://t.me/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>share</title>' }),
+      );
+    await signUp(page);
+    await openArticle(page, INNER_VOICE);
+    await page.getByRole('button', { name: text('share_media.share') }).click();
+    const popover = page.locator('ion-popover app-social-share');
+    await expect(popover).toBeVisible();
+    await page.waitForTimeout(300);
+    await shot(page, info, 'article-share');
+
+    const opened = page.waitForEvent('popup');
+    await popover.locator('[data-network=telegram]').click();
+    const shared = new URL((await opened).url());
+    expect(shared.searchParams.get('url')).toBe('https://lusvara.app');
+    const [opening, rest] = (shared.searchParams.get('text') ?? '').split(' ...');
+    expect(opening?.split(' ')).toHaveLength(50);
+    expect(opening).toMatch(/^هل لاحظت يومًا أنك تسمع صوتك في ذهنك/);
+    expect(opening).not.toMatch(/[<>]/);
+    expect(rest).toBe('\nread more on https://lusvara.app');
   });
 
   test('suggestions list every other article; opening one lists the previous and scrolls to the top', async ({

@@ -13,13 +13,11 @@ test.describe('the first load', () => {
     // The splash's first look, with its title, needs no script.
     expect(html).toMatch(/<p class="boot-splash__title">لوسفارا<\/p>/);
 
-    const scripts: string[] = [];
     const translations: string[] = [];
     // Files of a few hundred bytes are sent as they are: compressing them saves nothing.
     const encodings = new Map<string, { encoding?: string; size: number }>();
     const track = (req: Request) => {
       const url = new URL(req.url());
-      if (url.pathname.endsWith('.js')) scripts.push(url.pathname.slice(1));
       if (url.pathname.startsWith('/assets/i18n/')) translations.push(url.pathname);
     };
     page.on('request', track);
@@ -30,11 +28,27 @@ test.describe('the first load', () => {
       }
     });
 
+    // The moment the first screen's element is attached: the other screens are preloaded only later.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('app-login, app-tutorialapp')) {
+          (window as { firstScreenAt?: number }).firstScreenAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.goto('/');
     await expect(page.locator('.boot-splash')).toHaveCount(0);
     await expect(page.locator('ion-modal app-splash')).toBeVisible();
     await expect(page).toHaveURL(/\/(login|tutorialapp)$/);
-    const beforeFirstScreen = [...scripts];
+    const beforeFirstScreen = await page.evaluate(() => {
+      const at = (window as { firstScreenAt?: number }).firstScreenAt ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname.slice(1));
+    });
+    expect(beforeFirstScreen.length).toBeGreaterThan(10);
     await page.screenshot({ path: testInfo.outputPath('splash.png') });
 
     // Everything the splash and the first screen asked for was announced, so none of it was found late.
@@ -52,10 +66,6 @@ test.describe('the first load', () => {
     page,
     context,
   }) => {
-    await page.goto('/');
-    await expect(page.locator('ion-modal app-splash')).toBeVisible();
-    await page.waitForLoadState('networkidle');
-
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     const urls = new Map<string, string>();
@@ -65,13 +75,24 @@ test.describe('the first load', () => {
     cdp.on('Network.responseReceived', (e) => {
       if (e.response.fromDiskCache || e.response.fromPrefetchCache) fromCache.add(e.requestId);
     });
+    await page.goto('/');
+    await expect(page.locator('ion-modal app-splash')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    const firstVisit = new Set(urls.values());
+    urls.clear();
+
     await page.goto('/login');
     await expect(page.locator('ion-modal app-splash')).toBeVisible();
     await page.waitForLoadState('networkidle');
 
+    // What the first visit fetched comes from the cache; only the page itself, its translations and
+    // the API are asked again (a 304 when unchanged). Screens preloaded later may still arrive, and the
+    // browser fetches the tab's icon by its own rules.
     const asked = [...urls].filter(([id]) => !fromCache.has(id)).map(([, path]) => path);
-    // Only the page itself, its translations and the API are asked again (a 304 when unchanged).
-    expect(asked.filter((p) => /\.(js|css|woff2|webp|png|jpg|svg)$/.test(p))).toEqual([]);
+    const again = asked.filter(
+      (p) => firstVisit.has(p) && p !== '/favicon.png' && /\.(js|css|woff2|webp|png|jpg|svg)$/.test(p),
+    );
+    expect(again).toEqual([]);
     expect(asked).toContain('/login');
   });
 });

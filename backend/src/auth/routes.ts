@@ -108,8 +108,9 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   app.get('/v1/auth/user', async (req) => {
     const me = await ctx.identify(req);
     const user = me ? auth.accounts.publicUser(me.uid) : null;
-    if (!user) throw authErrors.signedOut();
-    return { user };
+    if (!user || !me) throw authErrors.signedOut();
+    // Screens for maintainers only ask here before they read anything.
+    return { user, maintainer: me.maintainer };
   });
 
   app.post('/v1/auth/sendPasswordReset', async (req, reply) => {

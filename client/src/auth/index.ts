@@ -69,6 +69,8 @@ export interface Auth {
   getAccessToken(): Promise<string | null>;
   /** Called with the new token (or null) whenever the access token changes. */
   onAccessTokenChange(cb: (token: string | null) => void): () => void;
+  /** Whether the signed-in user may read every user's document; false when signed out. */
+  isMaintainer(): Promise<boolean>;
 }
 
 interface StoredSession {
@@ -363,6 +365,13 @@ export function createAuth(options: AuthOptions): Auth {
     },
 
     getAccessToken,
+
+    async isMaintainer() {
+      const token = await getAccessToken();
+      if (!token) return false;
+      const answer = await call<{ maintainer?: boolean }>('GET', '/v1/auth/user', undefined, token);
+      return answer.maintainer === true;
+    },
 
     onAccessTokenChange(cb) {
       tokenListeners.add(cb);

@@ -8,6 +8,9 @@ export const DeploymentSettings = {
   institutionEmailDomain: 'lusvara.local',
   /** Picture of a user whose sign-in provider gives none. */
   defaultProfilePictureUrl: 'assets/imgs/noimage_person.png',
+  /** The course that the profile's repeat starts again, and the exercise of its first entry. */
+  repeatCourseId: 'speed-reading-30',
+  repeatCourseFirstExerciseId: 'eye-movement',
   /** The app's web address, shared with results and articles. */
   appWebAddress: 'https://lusvara.app',
   /** The app's page in the Android store: what an invitation shares in a browser. */
@@ -32,4 +35,17 @@ export const DeploymentSettings = {
     },
     suffix: { option: 'SHORT' },
   },
+  /** The pages the about screen's social buttons open: the app's own Facebook page and the maker's. */
+  socialPages: {
+    linkedin: 'https://www.linkedin.com/company/kestrani',
+    twitter: 'https://twitter.com/kestrani',
+    youtube: 'https://www.youtube.com/@kestrani',
+    instagram: 'https://www.instagram.com/kestrani',
+    facebook: 'https://www.facebook.com/lusvara.app',
+  },
+  /** Where readers write to the makers. */
+  contactEmail: 'contact@lusvara.app',
+  /** The maker's telephone number and web address, shown on the about screen. */
+  makerPhone: '+966 11 000 0000',
+  makerWebsite: 'www.kestrani.com',
 } as const;

@@ -95,15 +95,17 @@ export class CapacitorNativeBridge extends NativeBridge {
 
   async takePicture(source: 'camera' | 'photos'): Promise<string> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
+    // A small square JPEG, cropped by the reader in the camera's editing step.
     const photo = await Camera.getPhoto({
-      resultType: CameraResultType.DataUrl,
+      resultType: CameraResultType.Base64,
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-      quality: 80,
-      width: 512,
-      height: 512,
+      quality: 100,
+      width: 100,
+      height: 100,
+      allowEditing: true,
     });
-    if (!photo.dataUrl) throw new Error('No picture was taken');
-    return photo.dataUrl;
+    if (!photo.base64String) throw new Error('No picture was taken');
+    return `data:image/jpeg;base64,${photo.base64String}`;
   }
   async share(payload: NativeSharePayload): Promise<void> {
     const { Share } = await import('@capacitor/share');
@@ -111,7 +113,7 @@ export class CapacitorNativeBridge extends NativeBridge {
   }
   async composeMail(mail: NativeMail): Promise<void> {
     const { EmailComposer } = await import('capacitor-email-composer');
-    await EmailComposer.open({ to: mail.to, subject: mail.subject, body: mail.body });
+    await EmailComposer.open({ to: mail.to, subject: mail.subject, body: mail.body, isHtml: mail.isHtml });
   }
   async openStorePage(url: string): Promise<void> {
     window.open(url, '_system');

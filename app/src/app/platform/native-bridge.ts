@@ -17,6 +17,8 @@ export interface NativeMail {
   to: string[];
   subject?: string;
   body?: string;
+  /** The body is HTML. */
+  isHtml?: boolean;
 }
 
 export interface PushMessage {

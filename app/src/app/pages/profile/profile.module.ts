@@ -1,12 +1,42 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronForwardOutline, lockClosed, settingsOutline } from 'ionicons/icons';
+
+import { SocialShareService } from '@app/services/social-share.service';
 
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
 
+addIcons({
+  'chevron-forward-outline': chevronForwardOutline,
+  'lock-closed': lockClosed,
+  'settings-outline': settingsOutline,
+});
+
 @NgModule({
-  imports: [ProfilePageRoutingModule, IonContent, TranslatePipe],
+  imports: [
+    ProfilePageRoutingModule,
+    TranslatePipe,
+    IonButton,
+    IonButtons,
+    IonContent,
+    IonHeader,
+    IonIcon,
+    IonMenuButton,
+    IonTitle,
+    IonToolbar,
+  ],
   declarations: [ProfilePage],
+  // The profile's invitation goes through a share service of its own.
+  providers: [SocialShareService],
 })
 export class ProfilePageModule {}

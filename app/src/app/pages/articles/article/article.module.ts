@@ -5,19 +5,23 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, heartOutline } from 'ionicons/icons';
+import { arrowBack, heartOutline, share } from 'ionicons/icons';
+
+import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
+import { SocialShareService } from '@app/services/social-share.service';
 
 import { ArticlesCommonModule } from '../articles-common.module';
 import { ArticlePageRoutingModule } from './article-routing.module';
 import { ArticlePage } from './article.page';
 import { SafePipe } from './safe.pipe';
 
-addIcons({ 'arrow-back': arrowBack, 'heart-outline': heartOutline });
+addIcons({ 'arrow-back': arrowBack, 'heart-outline': heartOutline, share });
 
 @NgModule({
   imports: [
     ArticlePageRoutingModule,
     ArticlesCommonModule,
+    SocialShareComponentModule,
     TranslatePipe,
     IonContent,
     IonHeader,
@@ -25,5 +29,7 @@ addIcons({ 'arrow-back': arrowBack, 'heart-outline': heartOutline });
     IonProgressBar,
   ],
   declarations: [ArticlePage, SafePipe],
+  // Each sharing screen holds its own share state.
+  providers: [SocialShareService],
 })
 export class ArticlePageModule {}

@@ -4,12 +4,16 @@ import { ActivatedRoute } from '@angular/router';
 import type { IonContent } from '@ionic/angular/ion-content';
 import { filter, map, switchMap, tap } from 'rxjs';
 
+import { DeploymentSettings } from '@app/config/deployment-settings';
 import type { ArticleRecord, ArticleRecordWithId, LikeState } from '@app/models/article-record';
+import { NativeBridge } from '@app/platform/native-bridge';
 import { ArticleService } from '@app/services/article.service';
 import { EventLoggerService } from '@app/services/event-logger.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
+import { SocialShareService } from '@app/services/social-share.service';
 import { TabletDesktopService } from '@app/services/tablet-desktop.service';
 import { UserService } from '@app/services/user.service';
+import { articleExcerpt } from '../article-text';
 import { likeStatesOf, type LikeStates } from '../like-states';
 import { embedAddress } from './video-address';
 
@@ -40,6 +44,8 @@ export class ArticlePage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly eventLogger = inject(EventLoggerService);
   private readonly navigation = inject(NavigationHelper);
+  private readonly socialShareService = inject(SocialShareService);
+  private readonly bridge = inject(NativeBridge);
   private readonly route = inject(ActivatedRoute);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -95,6 +101,17 @@ export class ArticlePage implements OnInit {
     } finally {
       this.setDB = false;
     }
+  }
+
+  /** Shares the opening words of the article: natively with the app's address, or in the web popover. */
+  shareCurrentArticle(): Promise<void> | undefined {
+    if (!this.article) return undefined;
+    const excerpt = articleExcerpt(this.article.content);
+    this.socialShareService.initializeSharingObject('share-article', null, { ...this.article, content: excerpt });
+    if (this.bridge.isDevice()) {
+      return this.socialShareService.ShareNative(excerpt, undefined, undefined, DeploymentSettings.appWebAddress);
+    }
+    return this.socialShareService.ShareWeb('');
   }
 
   navigateToArticleDetail(id: string): void {
