@@ -26,12 +26,15 @@ export async function freePort(): Promise<number> {
   });
 }
 
-/** Starts the built backend on a free port with a fresh data folder, serving the built app. */
-export async function startBackend(env: Record<string, string> = {}): Promise<RunningBackend> {
+/**
+ * Starts the built backend on a free port, serving the built app, with a fresh data folder or the
+ * given one (which `stop` then leaves in place).
+ */
+export async function startBackend(env: Record<string, string> = {}, keptDataDir?: string): Promise<RunningBackend> {
   const server = path.join(repoRoot, 'backend', 'dist', 'server.js');
   if (!fs.existsSync(server)) throw new Error(`${server} is missing: build the backend first (npm run build).`);
   const port = await freePort();
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-e2e-'));
+  const dataDir = keptDataDir ?? fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-e2e-'));
   const child = spawn(process.execPath, [server], {
     cwd: repoRoot,
     env: {
@@ -72,7 +75,7 @@ export async function startBackend(env: Record<string, string> = {}): Promise<Ru
         child.kill('SIGTERM');
         await exited;
       }
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      if (!keptDataDir) fs.rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FullConfig } from '@playwright/test';
 import { repoRoot, startBackend } from './backend';
+import { createMaintainer } from './maintainer';
 
 /** Small content folders of the browser tests, each seeded into the run's backend. */
 const FIXTURES_DIR = path.join(repoRoot, 'e2e', 'fixtures');
@@ -27,9 +28,20 @@ function seedFixtures(dataDir: string): void {
 export default async function globalSetup(_config: FullConfig): Promise<() => Promise<void>> {
   // E2E_APP_DIR serves another build of the app (a build of one's own, or the multi-language one).
   const appDir = process.env['E2E_APP_DIR'];
-  const backend = await startBackend(appDir ? { LUSVARA_APP_DIR: appDir } : {});
+  const env: Record<string, string> = appDir ? { LUSVARA_APP_DIR: appDir } : {};
+  // Password accounts are named maintainers by user id: the account is made first, then the
+  // server starts again on the same data with that id in its settings.
+  const first = await startBackend(env);
+  const maintainerUid = await createMaintainer(first.url);
+  const exited = new Promise((resolve) => first.process.once('exit', resolve));
+  first.process.kill('SIGTERM');
+  await exited;
+  const backend = await startBackend({ ...env, LUSVARA_MAINTAINERS: maintainerUid }, first.dataDir);
   seedFixtures(backend.dataDir);
   process.env['E2E_BASE_URL'] = backend.url;
   process.env['E2E_DATA_DIR'] = backend.dataDir;
-  return () => backend.stop();
+  return async () => {
+    await backend.stop();
+    fs.rmSync(backend.dataDir, { recursive: true, force: true });
+  };
 }

@@ -1,53 +1,22 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { mergeIntoOwnDocument, ownUserDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
+import type { Page } from '@playwright/test';
+import { ownUserDocument, text } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
-
-// The fixture test (e2e/fixtures/read-test): text 0 has 76 words and three questions, stored out of
-// their order; their right answers are a text, a list of indexes and an index written in digits.
-const Q1 = { title: 'أين جلس سالم ليقرأ؟', right: 'تحت شجرة زيتون', wrong: 'في المكتبة' };
-const Q2 = { title: 'عن أي شيء كان الكتاب؟', right: 'عن النجوم', wrong: 'عن العصافير' };
-const Q3 = { title: 'كم سؤالا كتب سالم في دفتره؟', right: 'ثلاثة أسئلة', wrong: 'سؤالين' };
-const WORDS = 76;
-
-const intro = (page: Page) => page.locator('ion-modal#TestModalKestraniAA app-test');
-const clock = (page: Page) => page.getByTestId('reading-clock');
-const finish = (page: Page) => page.getByRole('button', { name: text('readtest.finish') });
-const nextButton = (page: Page) => page.locator('ion-footer').getByRole('button', { name: text('readtest.next') });
-const previousButton = (page: Page) =>
-  page.locator('ion-footer').getByRole('button', { name: text('readtest.previous') });
-const questionTitle = (page: Page) => page.locator('app-sp-question .sp-question__title');
-const choice = (page: Page, label: string) => page.locator('app-sp-question').getByRole('radio', { name: label });
-
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
-}
-
-/** Signs a new reader up and opens the reading test, with the app's clock under the test's control. */
-async function openTest(page: Page, stored: Record<string, unknown> = {}): Promise<void> {
-  await page.clock.install();
-  await signUpByEmail(page, uniqueEmail('reader'));
-  if (Object.keys(stored).length > 0) await mergeIntoOwnDocument(page, stored);
-  await page.goto('/tabs/read-test');
-  await page.clock.runFor(3100); // the splash
-  await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
-  await expect(intro(page)).toBeVisible();
-  await expect(page.getByTestId('reading-text')).toContainText('النجوم');
-}
-
-/**
- * Starts the reading with the clock paused, so that every tick is counted by the test. Change detection
- * waits for an animation frame, so the clock runs again after the reading is finished.
- */
-async function startReading(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await intro(page)
-    .getByRole('button', { name: text('readtest.start_now') })
-    .click();
-  await expect(intro(page)).toHaveCount(0);
-  await page.clock.runFor(0);
-  await expect(clock(page)).toHaveText('00:00');
-}
+import { shot } from '../support/screenshots';
+import {
+  choice,
+  clock,
+  finish,
+  intro,
+  nextButton,
+  openTest,
+  previousButton,
+  Q1,
+  Q2,
+  Q3,
+  questionTitle,
+  startReading,
+  WORDS,
+} from '../support/reading-test';
 
 /** Drags the question card one slide on (forward) or back; in right-to-left layouts forward is rightwards. */
 async function swipe(page: Page, forward: boolean): Promise<void> {

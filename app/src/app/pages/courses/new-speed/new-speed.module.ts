@@ -1,12 +1,32 @@
-import { NgModule } from '@angular/core';
+import { AsyncPipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { NgxGaugeModule } from 'ngx-gauge';
+
+import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
+import { SocialShareService } from '@app/services/social-share.service';
 
 import { NewSpeedPageRoutingModule } from './new-speed-routing.module';
 import { NewSpeedPage } from './new-speed.page';
 
 @NgModule({
-  imports: [NewSpeedPageRoutingModule, IonContent, TranslatePipe],
+  imports: [
+    NewSpeedPageRoutingModule,
+    AsyncPipe,
+    IonButton,
+    IonContent,
+    IonIcon,
+    NgxGaugeModule,
+    TranslatePipe,
+    SocialShareComponentModule,
+  ],
   declarations: [NewSpeedPage],
+  // The screen's own share state.
+  providers: [SocialShareService],
+  // <lottie-player>, defined by the page.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class NewSpeedPageModule {}

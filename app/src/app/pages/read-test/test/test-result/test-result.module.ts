@@ -1,12 +1,19 @@
+import { AsyncPipe } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
+
+import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
+import { SocialShareService } from '@app/services/social-share.service';
 
 import { TestResultPageRoutingModule } from './test-result-routing.module';
 import { TestResultPage } from './test-result.page';
 
 @NgModule({
-  imports: [TestResultPageRoutingModule, IonContent, TranslatePipe],
+  imports: [TestResultPageRoutingModule, AsyncPipe, IonButton, IonContent, TranslatePipe, SocialShareComponentModule],
   declarations: [TestResultPage],
+  // The screen's own share state.
+  providers: [SocialShareService],
 })
 export class TestResultPageModule {}
