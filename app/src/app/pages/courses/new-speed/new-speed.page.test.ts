@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { DeviceStorageKeys, LocalStorageKeys } from '@app/services/local-storage.helper';
+import { FROM_COURSES_LIST } from '@app/services/read-test.service';
 import { resultHarness, type ResultHarness } from '@testing/result-screen-harness';
 
 import { NewSpeedPage, offersRating, type RatingMarks } from './new-speed.page';
@@ -94,6 +95,14 @@ describe('NewSpeedPage', () => {
       ['back', '/tabs/courses'],
     ]);
     expect([h.course.finished, h.course.withinCourse]).toEqual([[], true]);
+  });
+
+  it('continues a failed test outside a course like the result screen: back to the courses list it came from', async () => {
+    const { h, page } = await enter('40 %', (h) => (h.readTest.navigatingFrom = FROM_COURSES_LIST));
+    expect(page.secondButtonLabel).toBe('sharing_result.continue');
+    void page.secondButton();
+    expect(h.navigations).toEqual([['forward', '/tabs/courses']]);
+    expect(h.readTest.navigatingFrom).toBeUndefined();
   });
 
   it('shares with the new-speed message in a browser', async () => {
