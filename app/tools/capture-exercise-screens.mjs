@@ -21,6 +21,12 @@ const exercises = JSON.parse(fs.readFileSync(path.join(repoRoot, 'content', 'ar'
 
 /** How long each exercise runs before its picture is taken, in ms: a moment that shows what it does. */
 const MOMENT = { 1: 2600, 2: 1500, 3: 4200, 4: 1900, 5: 1500 };
+/** What must be on screen when the picture is taken (a card of the memory run, for instance). */
+const SHOWING = {
+  3: '.non-return-card__word.span',
+  4: '.memory-card--shown:nth-child(n+4):nth-child(-n+6)',
+  5: '.eye-card--bold',
+};
 /** The element each picture is centred on. */
 const SUBJECT = {
   1: '.flash-card',
@@ -147,6 +153,7 @@ try {
     );
     await page.locator(`app-exercise-${['', 'one', 'two', 'three', 'four', 'five'][order]}`).waitFor();
     await page.waitForTimeout(MOMENT[order]);
+    if (SHOWING[order]) await page.locator(SHOWING[order]).first().waitFor();
     fs.mkdirSync(outDir, { recursive: true });
     const box = await page.locator(SUBJECT[order]).first().boundingBox();
     if (!box) throw new Error(`exercise ${order}: ${SUBJECT[order]} is not shown`);

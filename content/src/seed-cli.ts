@@ -10,7 +10,7 @@ import { openDocumentStore, type DocumentStore } from '@lusvara/backend/store/in
 import { ContentError, loadFolder } from './load';
 import { appSrc, contentRoot, i18nDir, repoRoot } from './paths';
 import { checkPrefix, describeCollections, hasContent, seedFolder } from './seed';
-import { formatProblem, validateFolder } from './validate';
+import { formatProblem, readingTestRules, validateFolder } from './validate';
 
 function fail(message: string): never {
   console.error(message);
@@ -23,7 +23,7 @@ function seed(store: DocumentStore, folderPath: string, prefix: string, checked:
   if (checked) {
     // The language whose translation file the titles are checked against: the prefix's, else Arabic.
     const lang = /^multilanguages\/([^/]+)\/$/.exec(prefix)?.[1] ?? 'ar';
-    const problems = validateFolder(folder, { lang, i18nDir, assetsRoot: appSrc });
+    const problems = validateFolder(folder, { lang, i18nDir, assetsRoot: appSrc, readingTest: readingTestRules(lang) });
     if (problems.length > 0) {
       fail(
         [

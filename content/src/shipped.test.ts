@@ -2,7 +2,7 @@ import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { loadFolder, type ContentFolder, type ContentRecord } from './load';
 import { appSrc, contentRoot, i18nDir } from './paths';
-import { compareFolders, formatProblem, questionSetName, validateFolder } from './validate';
+import { compareFolders, formatProblem, questionSetName, readingTestRules, validateFolder } from './validate';
 
 // The shipped folders themselves: sound by every rule, and as rich as the trainer needs.
 const langs = ['ar', 'en'] as const;
@@ -28,7 +28,9 @@ describe.each(langs)('shipped content %s', (lang) => {
   const f = load(lang);
 
   it('passes the validator against the app translation file and pictures', () => {
-    expect(validateFolder(f, { lang, i18nDir, assetsRoot: appSrc }).map(formatProblem)).toEqual([]);
+    expect(
+      validateFolder(f, { lang, i18nDir, assetsRoot: appSrc, readingTest: readingTestRules(lang) }).map(formatProblem),
+    ).toEqual([]);
   });
 
   it('has the 30-day course with six entries a day and a gently rising speed ramp, and a course to come', () => {
@@ -70,17 +72,19 @@ describe.each(langs)('shipped content %s', (lang) => {
     expect(byId(f, 'exercises', 'eye-movement').duration).toBe(60);
   });
 
-  it('has one reading-test document with at least five texts and their question sets', () => {
+  it('has one reading-test document with a text of 250 to 400 words for each rotation and their question sets', () => {
     expect(f.speedTest).toHaveLength(1);
     const test = f.speedTest![0] as Record<string, unknown>;
     const texts = test.content as string[];
-    expect(texts.length).toBeGreaterThanOrEqual(5);
+    const rules = readingTestRules(lang);
+    expect(texts.length).toBeGreaterThanOrEqual(rules.minTexts);
+    expect(new Set(texts).size, 'every text is another one').toBe(texts.length);
     texts.forEach((t, k) => {
       expect(words(t), `text ${k}`).toBeGreaterThanOrEqual(250);
-      expect(words(t), `text ${k}`).toBeLessThanOrEqual(450);
+      expect(words(t), `text ${k}`).toBeLessThanOrEqual(400);
       const n = (test[questionSetName(k)] as unknown[]).length;
-      expect(n, `questions of text ${k}`).toBeGreaterThanOrEqual(5);
-      expect(n, `questions of text ${k}`).toBeLessThanOrEqual(10);
+      expect(n, `questions of text ${k}`).toBeGreaterThanOrEqual(rules.minQuestions);
+      expect(n, `questions of text ${k}`).toBeLessThanOrEqual(rules.maxQuestions);
     });
   });
 

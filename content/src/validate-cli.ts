@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { ContentError, loadFolder, type ContentFolder } from './load';
 import { appSrc, contentRoot, i18nDir } from './paths';
-import { compareFolders, formatProblem, validateFolder, type ContentProblem } from './validate';
+import { compareFolders, formatProblem, readingTestRules, validateFolder, type ContentProblem } from './validate';
 
 const args = process.argv.slice(2);
 const folders =
@@ -26,7 +26,8 @@ for (const dir of folders) {
   try {
     const folder = loadFolder(dir);
     loaded.push({ lang, folder });
-    for (const p of validateFolder(folder, { lang, i18nDir, assetsRoot: appSrc })) problems.push(show(lang, p));
+    for (const p of validateFolder(folder, { lang, i18nDir, assetsRoot: appSrc, readingTest: readingTestRules(lang) }))
+      problems.push(show(lang, p));
   } catch (err) {
     if (!(err instanceof ContentError)) throw err;
     problems.push(`${lang}/${err.message}`);

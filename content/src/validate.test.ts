@@ -11,6 +11,13 @@ const options = { lang: 'en', i18nDir: fixtureI18n };
 type Rec = Record<string, unknown> & ContentRecord;
 type Obj = Record<string, unknown>;
 
+const question = (ordered: number) => ({
+  title: `Q${ordered}?`,
+  choices: ['yes', 'no'],
+  correctChoice: 'yes',
+  ordered,
+});
+
 /** The smallest folder that passes: every rule's failing case below breaks exactly one thing in it. */
 function minimal(): ContentFolder {
   const pairs = Array.from({ length: 120 }, (_, i) =>
@@ -32,12 +39,6 @@ function minimal(): ContentFolder {
     duration: 1,
     sortNumber: order,
     ...extra,
-  });
-  const question = (ordered: number) => ({
-    title: `Q${ordered}?`,
-    choices: ['yes', 'no'],
-    correctChoice: 'yes',
-    ordered,
   });
   return {
     courses: [
@@ -94,6 +95,11 @@ function minimal(): ContentFolder {
       { id: 'privacyPolicy', content: '<p>Privacy.</p>' },
     ],
   };
+}
+
+/** The one question of text 1, replaced. */
+function setQuestion(f: ContentFolder, title: string, choices: string[], right: number): void {
+  f.speedTest[0].questions1 = [{ title, choices, correctChoice: choices[right], ordered: 1 }];
 }
 
 const rec = (f: ContentFolder, collection: string, id: string): Rec => f[collection].find((r) => r.id === id) as Rec;
@@ -309,6 +315,47 @@ describe('validateFolder', () => {
         }))),
       'questions1: must hold 1 to 20 questions, holds 21',
     ],
+    [
+      'a right choice much longer than every wrong one',
+      (f) => setQuestion(f, 'Why did the road close?', ['Snow', 'Because the river flooded the lower town', 'Ice'], 1),
+      'questions1[0].correctChoice: is much longer than every wrong choice',
+    ],
+    [
+      'a right choice much shorter than every wrong one',
+      (f) => setQuestion(f, 'Who came?', ['The baker from the market', 'Sami', 'The teacher of the village'], 1),
+      'questions1[0].correctChoice: is much shorter than every wrong choice',
+    ],
+    [
+      'a right choice that repeats a phrase of the question',
+      (f) => setQuestion(f, 'Which river runs through the old city?', ['the mountain stream', 'the old city river'], 1),
+      'questions1[0].correctChoice: repeats "old city" of the question, which no wrong choice does',
+    ],
+    [
+      'an Arabic echo under vowel marks and alef forms',
+      (f) => setQuestion(f, 'ما الذي صنعه الحرفيون من سَعف النخيل؟', ['حبالًا من ليف النخل', 'سلالًا من سعف النخيل'], 1),
+      'repeats "سعف النخيل" of the question',
+    ],
+    [
+      'every right choice of a set in one place',
+      (f) =>
+        (f.speedTest[0].questions1 = [1, 2, 3].map((n) => ({
+          ...question(n),
+          choices: ['a', 'b'],
+          correctChoice: 'b',
+        }))),
+      'record "t": questions1: puts every right choice at position 1',
+    ],
+    [
+      'most right choices of the record in one place',
+      (f) => {
+        // Sets of two may each repeat a place, but not the record as a whole.
+        f.speedTest[0].content = ['<p>1</p>', '<p>2</p>', '<p>3</p>', '<p>4</p>'];
+        for (const name of ['questions', 'questions1', 'questions2', 'questions3']) {
+          f.speedTest[0][name] = [question(1), question(2)];
+        }
+      },
+      'speedTest.json: record "t": puts 8 of its 8 right choices at position 0',
+    ],
     // articles and pages
     [
       'an icon elsewhere',
@@ -335,6 +382,25 @@ describe('validateFolder', () => {
     const f = minimal();
     breakIt(f);
     expect(messages(f)).toContainEqual(expect.stringContaining(message));
+  });
+
+  it.each<[string, string[], number]>([
+    ['numbers that differ by a few characters', ['12', '1969', '300'], 1],
+    ['a phrase that a wrong choice repeats too', ['the old city wall', 'the old city gate'], 0],
+    ['words of the question only apart', ['the city of old', 'the new town'], 0],
+  ])('accepts %s', (_name, choices, right) => {
+    const f = minimal();
+    setQuestion(f, 'What stood by the old city?', choices, right);
+    expect(messages(f)).toEqual([]);
+  });
+
+  it('counts texts and questions by the rules it is given', () => {
+    const f = minimal();
+    const readingTest = { minTexts: 3, minQuestions: 2, maxQuestions: 2 };
+    expect(messages(f, { ...options, readingTest })).toEqual([
+      'speedTest.json: record "t": content: must hold at least 3 texts, holds 2',
+      'speedTest.json: record "t": questions1: must hold 2 to 2 questions, holds 1',
+    ]);
   });
 
   it('accepts right answers given as choice indexes', () => {

@@ -24,6 +24,32 @@ export interface ValidateOptions {
   i18nDir: string;
   /** Folder that the content's asset paths ("assets/imgs/...") are relative to; pictures are not checked without it. */
   assetsRoot?: string;
+  /** How many reading texts and questions per text the folder must hold; `READING_TEST_ANY` when not given. */
+  readingTest?: ReadingTestRules;
+}
+
+export interface ReadingTestRules {
+  minTexts: number;
+  minQuestions: number;
+  maxQuestions: number;
+}
+
+/** What the record shapes allow: at least one text, and as many questions as the test keeps state for. */
+export const READING_TEST_ANY: ReadingTestRules = { minTexts: 1, minQuestions: 1, maxQuestions: 20 };
+
+/**
+ * What the shipped languages promise. Arabic has a text for every day of the 30-day course, so a reader
+ * never meets one text twice in it; every language has enough questions that guessing cannot pass.
+ */
+export const SHIPPED_READING_TEST: Record<string, ReadingTestRules> = {
+  ar: { minTexts: 30, minQuestions: 8, maxQuestions: 10 },
+  en: { minTexts: 10, minQuestions: 8, maxQuestions: 10 },
+};
+const OTHER_LANGUAGE_READING_TEST: ReadingTestRules = { minTexts: 5, minQuestions: 5, maxQuestions: 10 };
+
+/** The reading-test rules of a language folder that is shipped or seeded. */
+export function readingTestRules(lang: string): ReadingTestRules {
+  return SHIPPED_READING_TEST[lang] ?? OTHER_LANGUAGE_READING_TEST;
 }
 
 export const CONTENT_COLLECTIONS = ['courses', 'exercises', 'speedTest', 'articles', 'staticValues'] as const;
@@ -54,8 +80,20 @@ const MEMORY_SHORT_WORD = 8;
 const MEMORY_SHORT_PER_WINDOW = 10;
 /** What the memory exercise removes from each word before showing it. */
 const MEMORY_STRIPPED = /[ \u060C.,!":-]/g;
-/** The reading test keeps per-question state for at most this many questions. */
-const MAX_QUESTIONS = 20;
+/**
+ * A right choice that stands out by its length gives itself away: it may not be longer than every wrong
+ * one by both this factor and this many characters (nor shorter by as much).
+ */
+const LENGTH_FACTOR = 1.5;
+const LENGTH_SLACK = 6;
+/** Below this many questions a set may put every right choice in one place by chance. */
+const POSITION_SET = 3;
+/** Over a whole record, no place may hold more than this share of the right choices. */
+const POSITION_SHARE = 0.5;
+const POSITION_RECORD = 8;
+/** A phrase: this many words in a row, one of them at least this long (so "of the" is no phrase). */
+const PHRASE_WORDS = 2;
+const PHRASE_LONG_WORD = 4;
 /** Words per flash that the text exercises accept. */
 const MIN_GROUP = 1;
 const MAX_GROUP = 6;
@@ -291,6 +329,46 @@ function checkCourse(
   });
 }
 
+/** Words of a text as compared for echoes: lower case, without Arabic vowel marks, with one alef and one ya. */
+export function phraseWords(text: string): string[] {
+  return text
+    .toLowerCase()
+    .replace(/[\u064B-\u065F\u0670\u0640]/g, '')
+    .replace(/[\u0622\u0623\u0625\u0671]/g, '\u0627')
+    .replace(/\u0649/g, '\u064A')
+    .replace(/\u0629/g, '\u0647')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+}
+
+function phrases(text: string): Set<string> {
+  const w = phraseWords(text);
+  const out = new Set<string>();
+  for (let i = 0; i + PHRASE_WORDS <= w.length; i++) {
+    const run = w.slice(i, i + PHRASE_WORDS);
+    if (run.some((x) => x.length >= PHRASE_LONG_WORD)) out.add(run.join(' '));
+  }
+  return out;
+}
+
+/** A phrase of the question that the right choice repeats and no wrong choice does, if any. */
+export function echoedPhrase(title: string, right: string, wrong: string[]): string | undefined {
+  const asked = phrases(title);
+  const others = wrong.map(phrases);
+  return [...phrases(right)].find((p) => asked.has(p) && !others.some((o) => o.has(p)));
+}
+
+/** Whether a right choice is much longer or much shorter than every wrong one. */
+export function lengthGiveaway(right: string, wrong: string[]): 'longer' | 'shorter' | undefined {
+  if (wrong.length === 0) return undefined;
+  const r = right.trim().length;
+  const lengths = wrong.map((w) => w.trim().length);
+  const [shortest, longest] = [Math.min(...lengths), Math.max(...lengths)];
+  if (r > longest * LENGTH_FACTOR && r - longest >= LENGTH_SLACK) return 'longer';
+  if (r * LENGTH_FACTOR < shortest && shortest - r >= LENGTH_SLACK) return 'shorter';
+  return undefined;
+}
+
 function checkQuestion(c: Checker, q: unknown, field: string): number | undefined {
   const rec = (typeof q === 'object' && q !== null ? q : {}) as Record<string, unknown>;
   c.text(rec, 'title', `${field}.title`);
@@ -304,6 +382,16 @@ function checkQuestion(c: Checker, q: unknown, field: string): number | undefine
     const right = rec.correctChoice;
     if (typeof right === 'string') {
       if (!choices.includes(right)) c.fail(`${field}.correctChoice`, 'is not one of the choices');
+      else {
+        const wrong = choices.filter((ch): ch is string => typeof ch === 'string' && ch !== right);
+        const odd = lengthGiveaway(right, wrong);
+        if (odd) c.fail(`${field}.correctChoice`, `is much ${odd} than every wrong choice`);
+        const title = typeof rec.title === 'string' ? rec.title : '';
+        const echo = echoedPhrase(title, right, wrong);
+        if (echo !== undefined) {
+          c.fail(`${field}.correctChoice`, `repeats "${echo}" of the question, which no wrong choice does`);
+        }
+      }
       // The answer rule also looks for the picked index, in digits, inside a text answer.
       const clash = choices.findIndex((ch, i) => ch !== right && right.includes(String(i)));
       if (clash >= 0) {
@@ -323,9 +411,20 @@ function checkQuestion(c: Checker, q: unknown, field: string): number | undefine
   return isWhole(rec.ordered) ? rec.ordered : undefined;
 }
 
-function checkSpeedTest(c: Checker, rec: ContentRecord): void {
+/** Where the right choice of a question stands, when it is given as the text of one choice. */
+function rightPosition(q: unknown): number | undefined {
+  const rec = (typeof q === 'object' && q !== null ? q : {}) as Record<string, unknown>;
+  if (!Array.isArray(rec.choices) || typeof rec.correctChoice !== 'string') return undefined;
+  const i = rec.choices.indexOf(rec.correctChoice);
+  return i >= 0 ? i : undefined;
+}
+
+function checkSpeedTest(c: Checker, rec: ContentRecord, rules: ReadingTestRules): void {
   checkTextList(c, rec, 'content');
   const texts = Array.isArray(rec.content) ? rec.content.length : 0;
+  if (Array.isArray(rec.content) && texts < rules.minTexts) {
+    c.fail('content', `must hold at least ${rules.minTexts} texts, holds ${texts}`);
+  }
   for (const member of Object.keys(rec)) {
     const m = QUESTION_SET.exec(member);
     if (!m) continue;
@@ -334,17 +433,35 @@ function checkSpeedTest(c: Checker, rec: ContentRecord): void {
       c.fail(member, `is a question set for no text (there are ${texts} texts)`);
     }
   }
+  const allPositions: number[] = [];
   for (let k = 0; k < texts; k++) {
     const name = questionSetName(k);
     const set = c.list(rec, name);
     if (!set) continue;
-    if (set.length === 0 || set.length > MAX_QUESTIONS) {
-      c.fail(name, `must hold 1 to ${MAX_QUESTIONS} questions, holds ${set.length}`);
+    const most = Math.min(rules.maxQuestions, READING_TEST_ANY.maxQuestions);
+    const least = Math.max(rules.minQuestions, READING_TEST_ANY.minQuestions);
+    if (set.length < least || set.length > most) {
+      c.fail(name, `must hold ${least} to ${most} questions, holds ${set.length}`);
     }
     const ordered = set.map((q, i) => checkQuestion(c, q, `${name}[${i}]`));
     const want = set.map((_, i) => i + 1).join(',');
     const got = [...ordered].sort((a, b) => (a ?? 0) - (b ?? 0)).join(',');
     if (got !== want) c.fail(`${name}.ordered`, `must be 1 to ${set.length}, each once`);
+    // A reader who always picks the same place must not pass.
+    const positions = set.map(rightPosition).filter((p): p is number => p !== undefined);
+    allPositions.push(...positions);
+    if (positions.length >= POSITION_SET && positions.every((p) => p === positions[0])) {
+      c.fail(name, `puts every right choice at position ${positions[0]}`);
+    }
+  }
+  if (allPositions.length >= POSITION_RECORD) {
+    const counts = new Map<number, number>();
+    for (const p of allPositions) counts.set(p, (counts.get(p) ?? 0) + 1);
+    for (const [p, n] of counts) {
+      if (n > allPositions.length * POSITION_SHARE) {
+        c.fail(undefined, `puts ${n} of its ${allPositions.length} right choices at position ${p}`);
+      }
+    }
   }
 }
 
@@ -434,7 +551,7 @@ export function validateFolder(folder: ContentFolder, options: ValidateOptions):
     checkPicture(c, 'id', `assets/imgs/exercises/icons/${rec.id}.jpg`, options);
   });
   check('courses', (c, rec) => checkCourse(c, rec, exercises, eyeMovementTitle, options.lang));
-  check('speedTest', checkSpeedTest);
+  check('speedTest', (c, rec) => checkSpeedTest(c, rec, options.readingTest ?? READING_TEST_ANY));
   check('articles', (c, rec) => checkArticle(c, rec, options));
   check('staticValues', (c, rec) => c.html(rec, 'content'));
   return problems;

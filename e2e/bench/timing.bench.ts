@@ -27,11 +27,19 @@ const TEXT = shipped.find((e) => e.id === 'text-flash')?.content?.[0] ?? '';
 function recordShownGroups(): void {
   const shown: number[] = [];
   let pending = false;
+  let flashText = '';
   (window as unknown as { __shown: number[] }).__shown = shown;
   const observer = new MutationObserver((mutations) => {
     const showsGroup = mutations.some((m) => {
       const target = m.target instanceof Element ? m.target : m.target.parentElement;
-      if (target?.closest('[data-testid=flash-group]')) return true;
+      const flash = target?.closest('[data-testid=flash-group]');
+      if (flash) {
+        // The card drawn empty, or drawn again with the same group, shows no new group.
+        const text = (flash.textContent ?? '').trim();
+        if (text === '' || text === flashText) return false;
+        flashText = text;
+        return true;
+      }
       return (
         m.type === 'attributes' &&
         target?.closest('[data-testid=non-return-text]') !== null &&
@@ -97,13 +105,19 @@ for (const kind of KINDS) {
       await openExercise(page, { id: kind.id, order: kind.order, title: kind.name, content: [TEXT] });
       const endModal = page.locator('ion-modal app-endex');
       await expect(endModal).toHaveCount(1, { timeout: 170_000 });
-      const shown = await page.evaluate(() => (window as unknown as { __shown: number[] }).__shown);
+      const recorded = await page.evaluate(() => (window as unknown as { __shown: number[] }).__shown);
+      // Text flash draws its first group with the screen, before the clock starts; the grid is measured
+      // from the first group a tick shows.
+      const shown = kind.order === 1 ? recorded.slice(1) : recorded;
       const period = (GROUP * 60000) / speed;
-      // The first group shown is the origin; group k is due k periods after it.
-      const origin = shown[0] ?? 0;
+      // Group k is due k periods after the run's origin. The origin is the median of the groups' own
+      // offsets from that grid, so that one slow first frame (the screen drawn as it enters) does not
+      // shift every later group; the drift compares the last group with the same origin.
+      const offsets = shown.map((t, k) => t - k * period).sort((a, b) => a - b);
+      const origin = offsets[Math.floor(offsets.length / 2)] ?? 0;
       const errors = shown.map((t, k) => Math.abs(t - origin - k * period));
-      const span = (shown.at(-1) ?? 0) - origin;
       const nominal = (shown.length - 1) * period;
+      const span = (shown.at(-1) ?? 0) - origin;
       const figures = {
         kind: kind.name,
         speed,

@@ -16,6 +16,12 @@ export function text(key: string): string {
   return value;
 }
 
+/**
+ * Where a sign-in lands: the home tab, which sends a reader who has an e-mail address but no reading
+ * speed yet straight on to the reading test.
+ */
+export const SIGNED_IN_URL = /\/tabs\/(home|read-test)$/;
+
 /** The session the app's client keeps in local storage. */
 export const SESSION_KEY = 'lusvara.auth.session';
 
@@ -63,6 +69,13 @@ export async function signUpByEmail(page: Page, email: string, password = 'secre
   await page.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
   await fillEmailDialog(page, email, password, password);
   await page.locator('[data-testid=email-submit]').click();
+  // Home sends the new reader (an e-mail address, no reading speed yet) on to the reading test; skipping
+  // its intro leads back home and keeps the reader there for the rest of the run.
+  await expect(page).toHaveURL(/\/tabs\/read-test$/);
+  await page
+    .locator('ion-modal#TestModalKestraniAA')
+    .getByRole('button', { name: text('readtest.skip') })
+    .click();
   await expect(page).toHaveURL(/\/tabs\/home$/);
 }
 

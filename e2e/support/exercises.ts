@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import { mergeIntoOwnDocument, signUpByEmail, uniqueEmail } from './auth-signup';
 
 /** An exercise record as the store holds it, handed to the screen in the navigation's state. */
 export interface ExerciseFixture {
@@ -64,4 +65,18 @@ export async function runClockUntil(
 /** The end-of-exercise modal. */
 export function endModal(page: Page) {
   return page.locator('ion-modal').filter({ has: page.locator('app-endex') });
+}
+
+/** A screenshot of the page in the test's output folder, named for the viewport. */
+export async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
+}
+
+/** A new reader at `speed` words per minute, with the app's clock paused under the test's control. */
+export async function readerAtSpeed(page: Page, speed: number): Promise<void> {
+  await page.clock.install();
+  await signUpByEmail(page, uniqueEmail('exercise'));
+  await mergeIntoOwnDocument(page, { speedRead: speed });
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
 }

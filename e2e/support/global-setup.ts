@@ -7,20 +7,26 @@ import { createMaintainer } from './maintainer';
 
 /** Small content folders of the browser tests, each seeded into the run's backend. */
 const FIXTURES_DIR = path.join(repoRoot, 'e2e', 'fixtures');
+/** The shipped Arabic content (the 30-day course and its exercises among it). */
+const SHIPPED_DIR = path.join(repoRoot, 'content', 'ar');
 
-function seedFixtures(dataDir: string): void {
+function seed(dataDir: string, folder: string, checked: boolean): void {
+  execFileSync('npm', ['run', '--silent', 'seed', '-w', 'content', '--', folder, ...(checked ? [] : ['--unchecked'])], {
+    cwd: repoRoot,
+    env: { ...process.env, LUSVARA_DATA_DIR: dataDir },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+}
+
+/**
+ * The shipped content first; then each fixture folder, which replaces the collections it holds (the
+ * reading test's fixture replaces the shipped reading texts, for instance).
+ */
+function seedContent(dataDir: string): void {
+  seed(dataDir, SHIPPED_DIR, true);
   if (!fs.existsSync(FIXTURES_DIR)) return;
   for (const entry of fs.readdirSync(FIXTURES_DIR, { withFileTypes: true })) {
-    if (!entry.isDirectory()) continue;
-    execFileSync(
-      'npm',
-      ['run', '--silent', 'seed', '-w', 'content', '--', path.join(FIXTURES_DIR, entry.name), '--unchecked'],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, LUSVARA_DATA_DIR: dataDir },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
+    if (entry.isDirectory()) seed(dataDir, path.join(FIXTURES_DIR, entry.name), false);
   }
 }
 
@@ -37,7 +43,7 @@ export default async function globalSetup(_config: FullConfig): Promise<() => Pr
   first.process.kill('SIGTERM');
   await exited;
   const backend = await startBackend({ ...env, LUSVARA_MAINTAINERS: maintainerUid }, first.dataDir);
-  seedFixtures(backend.dataDir);
+  seedContent(backend.dataDir);
   process.env['E2E_BASE_URL'] = backend.url;
   process.env['E2E_DATA_DIR'] = backend.dataDir;
   return async () => {

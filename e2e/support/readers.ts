@@ -65,6 +65,20 @@ export async function startAs(page: Page, reader: Reader): Promise<void> {
   }, reader.session);
 }
 
+/**
+ * Like `startAs`, but only for the first load of the tab: once the reader has signed out, a reload
+ * or a step back in the history finds the app signed out.
+ */
+export async function startAsOnce(page: Page, reader: Reader): Promise<void> {
+  await page.addInitScript((session) => {
+    // Frames of other sites and blank pages may not use the app's storage.
+    if (window !== window.top || location.origin === 'null' || sessionStorage.getItem('e2e-started')) return;
+    sessionStorage.setItem('e2e-started', '1');
+    localStorage.setItem('lusvara.auth.session', session);
+    localStorage.setItem('tutorialComplete', 'true');
+  }, reader.session);
+}
+
 /** The reader's own document as stored. */
 export async function storedRecord(request: APIRequestContext, reader: Reader): Promise<Record<string, unknown>> {
   const res = await request.get(`/v1/documents/users/${encodeURIComponent(reader.uid)}`, {

@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { Page } from '@playwright/test';
 import {
+  SIGNED_IN_URL,
+  SESSION_KEY,
   fillEmailDialog,
   gotoLogin,
   openEmailDialog,
   ownUserDocument,
-  SESSION_KEY,
   sessionOf,
   signUpByEmail,
   text,
@@ -151,8 +152,10 @@ test.describe('login screen', () => {
     test.skip(info.project.name !== 'phone', 'only phones are sent to the tour');
     await page.goto('/login');
     await expect(page).toHaveURL(/\/tutorialapp$/);
-    // The tour's controls stay under the start-up splash until it is dismissed.
-    await page.locator('app-tutorialapp #finish').click({ timeout: 10_000 });
+    // The tour's controls stay under the start-up splash until it is dismissed; done is on the last slide.
+    await page.locator('app-tutorialapp #slidenext').click({ timeout: 10_000 });
+    for (let slide = 2; slide <= 4; slide++) await page.locator('app-tutorialapp #slidenext').click();
+    await page.locator('app-tutorialapp #finish').click();
     await expect(page).toHaveURL(/\/login$/);
     expect(await page.evaluate(() => localStorage.getItem('tutorialComplete'))).toBe('true');
     await page.waitForTimeout(500);
@@ -242,7 +245,7 @@ test.describe('e-mail sign-in', () => {
 
     await fillEmailDialog(page, email, 'second-secret');
     await page.locator('[data-testid=email-submit]').click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(SIGNED_IN_URL);
   });
 
   test('an institution user name signs in at the institution domain', async ({ page, request, consoleGuard }) => {
@@ -259,7 +262,7 @@ test.describe('e-mail sign-in', () => {
     await expect(toast(page)).toHaveText(text('login.wrong_data'));
     await page.locator('[data-testid=institution-password] input').fill(data.password);
     await page.locator('[data-testid=institution-submit]').click();
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(SIGNED_IN_URL);
     // Leaving the login screen closed the dialog.
     await expect(page.locator('app-orgnization')).toHaveCount(0);
   });
@@ -274,7 +277,7 @@ test.describe('provider sign-in in a browser', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: text('login.sign_up_google') }).click();
     await (await popup).waitForEvent('close');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(SIGNED_IN_URL);
     const first = await ownUserDocument(page);
     expect(first.data).toMatchObject({ name: 'Huda Salem', email: `${sub}@example.test` });
 
@@ -284,7 +287,7 @@ test.describe('provider sign-in in a browser', () => {
     const again = page.waitForEvent('popup');
     await page.getByRole('button', { name: text('login.sign_up_google') }).click();
     await (await again).waitForEvent('close');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(SIGNED_IN_URL);
     const second = await ownUserDocument(page);
     expect(second.data).toEqual(first.data);
     expect(second.updateTime).toBe(first.updateTime);
@@ -298,7 +301,7 @@ test.describe('provider sign-in in a browser', () => {
     const popup = page.waitForEvent('popup');
     await page.getByRole('button', { name: text('login.sign_up_facebook') }).click();
     await (await popup).waitForEvent('close');
-    await expect(page).toHaveURL(/\/tabs\/home$/);
+    await expect(page).toHaveURL(SIGNED_IN_URL);
     const record = await ownUserDocument(page);
     expect(record.data).toMatchObject({ name: 'Karim Nasser', email: null, speedRead: null });
   });

@@ -143,7 +143,8 @@ test.describe('reading test', () => {
   test('the back arrow leaves the reading at once, and the questions only after the alert', async ({ page }, info) => {
     // Three visits of the test: about 20 s on an idle machine, so the default 30 s is too close.
     test.slow();
-    await openTest(page);
+    // Without an e-mail address the home screen does not send the reader back to the test.
+    await openTest(page, { email: '' });
     await startReading(page);
     await page.clock.runFor(4050);
     await finish(page).click();
@@ -167,10 +168,11 @@ test.describe('reading test', () => {
     const { data } = await ownUserDocument(page);
     expect(data?.['speedHistory']).toBeUndefined();
 
-    // A new visit reads the next text; leaving its reading goes home at once.
+    // A new visit reads the next text; leaving its reading goes home at once. Each load shows the splash
+    // first; while it is still closing, the intro's own close leaves the screen hidden from assistive
+    // technology, and the finish button could not be found by its name.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
-    // On a busy machine the splash can be presented after that: its page beneath is hidden from roles.
     await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
     await expect(intro(page)).toBeVisible();
     await expect(page.getByTestId('reading-text')).toContainText('مريم');
@@ -184,7 +186,6 @@ test.describe('reading test', () => {
     // That reading was not finished, so the rotation stayed; finishing the last text starts it again.
     await page.goto('/tabs/read-test');
     await page.clock.runFor(3100);
-    // On a busy machine the splash can be presented after that: its page beneath is hidden from roles.
     await expect(page.locator('ion-modal app-splash')).toHaveCount(0);
     await expect(page.getByTestId('reading-text')).toContainText('مريم');
     await startReading(page);

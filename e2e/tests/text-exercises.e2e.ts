@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { mergeIntoOwnDocument, signUpByEmail, text, uniqueEmail } from '../support/auth-signup';
-import { endModal, openExercise, runClockUntil, type ExerciseFixture } from '../support/exercises';
+import type { Page } from '@playwright/test';
+import { text } from '../support/auth-signup';
+import { endModal, openExercise, readerAtSpeed, runClockUntil, shot, type ExerciseFixture } from '../support/exercises';
 import { expect, test } from '../support/fixtures';
 
 const NINE_WORDS = 'قرأ سالم كتابا صغيرا عن النجوم تحت شجرة الزيتون';
@@ -13,19 +13,6 @@ const LONG_TEXT =
 const textFlash = (...content: string[]): ExerciseFixture => ({ id: 'text-flash', order: 1, title: 'flash', content });
 const nonReturn = (...content: string[]): ExerciseFixture => ({ id: 'non-return', order: 3, title: 'nr', content });
 
-async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`) });
-}
-
-/** A new reader at `speed` words per minute, with the app's clock paused under the test's control. */
-async function reader(page: Page, speed: number): Promise<void> {
-  await page.clock.install();
-  await signUpByEmail(page, uniqueEmail('exercise'));
-  await mergeIntoOwnDocument(page, { speedRead: speed });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-}
-
 const group = (page: Page) => page.getByTestId('flash-group');
 
 test.describe('text flash', () => {
@@ -33,7 +20,7 @@ test.describe('text flash', () => {
     page,
   }, info) => {
     // 60 words per minute: a group of three stays three seconds.
-    await reader(page, 60);
+    await readerAtSpeed(page, 60);
     await openExercise(page, textFlash(NINE_WORDS));
     await runClockUntil(page, async () => (await group(page).allTextContents()).join('').trim() !== '');
     await expect(page.getByRole('heading', { name: text('exersices.text_flash') })).toBeVisible();
@@ -65,7 +52,7 @@ test.describe('text flash', () => {
   });
 
   test('the words buttons while running: the alert pauses, agree keeps it paused, close resumes', async ({ page }) => {
-    await reader(page, 60);
+    await readerAtSpeed(page, 60);
     await openExercise(page, textFlash(LONG_TEXT));
     await runClockUntil(page, async () => (await group(page).allTextContents()).join('').trim() !== '');
     await page.getByTestId('words-plus').click();
@@ -111,7 +98,7 @@ test.describe('non-return highlighter', () => {
     page,
   }, info) => {
     // 120 words per minute: a group of three lights every 1500 ms.
-    await reader(page, 120);
+    await readerAtSpeed(page, 120);
     await openExercise(page, nonReturn(LONG_TEXT));
     const total = LONG_TEXT.split(' ').length;
     const words = page.getByTestId('non-return-text').locator('span');
@@ -155,7 +142,7 @@ test.describe('non-return highlighter', () => {
   });
 
   test('an exercise address without a record shows the frame and runs nothing', async ({ page }) => {
-    await reader(page, 300);
+    await readerAtSpeed(page, 300);
     await page.clock.resume();
     await page.evaluate(() => {
       history.pushState({ navigationId: 20_000 }, '', '/tabs/exercises');

@@ -103,7 +103,8 @@ describe('route table', { timeout: 20_000 }, () => {
     return { url: router.url, element: route.component ? reflectComponentType(route.component)?.selector : undefined };
   }
 
-  it('leads the empty path to the home tab', async () => {
+  // The first navigation of the file also loads the screens' modules, which takes a while on a busy machine.
+  it('leads the empty path to the home tab', { timeout: 30_000 }, async () => {
     expect((await open('/')).url).toBe('/tabs/home');
   });
 

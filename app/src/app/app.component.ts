@@ -2,6 +2,7 @@ import { AfterViewInit, Component, EnvironmentInjector, HostListener, createNgMo
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
@@ -159,8 +160,13 @@ export class RootComponent implements AfterViewInit {
     }
   }
 
-  /** The hardware back-button rules are installed here once the view is ready. */
-  backButtonEvent(): void {}
+  /** Installs the hardware back-button rules for the run; they are fetched with the first press. */
+  backButtonEvent(): void {
+    this.injector.get(Platform).backButton.subscribeWithPriority(1, async () => {
+      const { BackButtonHandler } = await import('@app/services/back-button.handler');
+      await this.injector.get(BackButtonHandler).handle(this.router.url, this.isLogin);
+    });
+  }
 
   private useLanguage(lang: string): void {
     this.translate.setFallbackLang(lang);

@@ -51,6 +51,8 @@ export interface ExerciseHarness<T> {
 
 export interface HarnessOptions {
   exercise?: ExerciseRecord;
+  /** The user's speed history, for the points of the memory exercise. */
+  history?: UserRecord['speedHistory'];
   withinCourse?: boolean;
   wordsCount?: number | null;
   speedPercentage?: number | null;

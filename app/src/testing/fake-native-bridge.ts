@@ -5,6 +5,7 @@ import {
   type NativeSharePayload,
   type NativeSignInResult,
   type PushHandlers,
+  type PushRegistrationListener,
 } from '@app/platform/native-bridge';
 
 /** A native bridge for tests: records every call; `device` switches between a browser and a device build. */
@@ -17,6 +18,10 @@ export class FakeNativeBridge extends NativeBridge {
   readonly preferences = new Map<string, string>();
   pushGranted = true;
   pushHandlers?: PushHandlers;
+  ios = false;
+  /** What `registerPushToken` resolves with; undefined makes it fail. */
+  pushToken?: string;
+  readonly pushRegistrationListeners: ((token: string) => void)[] = [];
   signInResult?: NativeSignInResult;
   picture = 'data:image/png;base64,iVBORw0KGgo=';
 
@@ -95,5 +100,26 @@ export class FakeNativeBridge extends NativeBridge {
     if (!this.device || !this.pushGranted) return false;
     this.pushHandlers = handlers;
     return true;
+  }
+  isIos(): boolean {
+    return this.device && this.ios;
+  }
+  async registerPushToken(): Promise<{ token: string }> {
+    this.record('registerPushToken');
+    if (this.pushToken === undefined) throw new Error('no push token');
+    return { token: this.pushToken };
+  }
+  async addPushRegistrationListener(listener: (token: string) => void): Promise<PushRegistrationListener> {
+    this.pushRegistrationListeners.push(listener);
+    return {
+      remove: async () => {
+        const i = this.pushRegistrationListeners.indexOf(listener);
+        if (i >= 0) this.pushRegistrationListeners.splice(i, 1);
+      },
+    };
+  }
+  /** A registration event of the push service. */
+  emitPushRegistration(token: string): void {
+    for (const listener of [...this.pushRegistrationListeners]) listener(token);
   }
 }

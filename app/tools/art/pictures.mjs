@@ -261,6 +261,115 @@ function coursePicture(kind) {
   return { svg: svg(400, 300, body, brandGradient('bg')), png: { width: 400, height: 300 } };
 }
 
+/**
+ * The drawn screenshot of an exercise kind for its intro, until the built screens are captured: the
+ * exercise's board on a white screen over the brand gradient. Text is drawn as bars, right-aligned as
+ * Arabic lines are.
+ */
+function exerciseScreenshot(order) {
+  const W = 750;
+  const H = 420;
+  const bar = (x, y, w, h, fill, opacity = 1) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${fill}" opacity="${opacity}"/>`;
+  /** Right-aligned lines of text between x0 and x1. */
+  const lines = (x0, x1, y, rows, gap, fill, opacity) =>
+    Array.from({ length: rows }, (_, i) => {
+      const w = (x1 - x0) * [1, 0.94, 0.98, 0.9, 0.96, 0.72][i % 6];
+      return bar(x1 - w, y + i * gap, w, 10, fill, opacity);
+    }).join('');
+  const card = (x, y, w, h, fill = WHITE, stroke = PALE) =>
+    `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="12" fill="${fill}" stroke="${stroke}" stroke-width="2"/>`;
+  const control = (cx, cy, sign) =>
+    `<circle cx="${cx}" cy="${cy}" r="20" fill="${SOFT}" stroke="${ACCENT}" stroke-width="3"/>` +
+    `<path d="M${cx - 8} ${cy} H${cx + 8}${sign === '+' ? ` M${cx} ${cy - 8} V${cy + 8}` : ''}" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/>`;
+  const screen = `<rect x="60" y="34" width="630" height="352" rx="26" fill="${WHITE}"/>`;
+  const header =
+    bar(470, 58, 190, 14, INK, 0.8) + bar(90, 56, 86, 18, GOLD) + `<circle cx="200" cy="65" r="9" fill="${MINT}"/>`;
+
+  const boards = {
+    // Text flash: one group of words at a time in the middle, the speed controls under it.
+    1:
+      lines(110, 640, 112, 2, 26, PALE, 0.6) +
+      `<rect x="250" y="186" width="250" height="64" rx="16" fill="${ACCENT}"/>` +
+      bar(280, 212, 86, 12, WHITE) +
+      bar(380, 212, 90, 12, WHITE) +
+      `<g stroke="${ACCENT}" stroke-width="5" stroke-linecap="round" opacity="0.5"><path d="M222 218 H196"/><path d="M528 218 H554"/><path d="M230 196 L210 184"/><path d="M520 196 L540 184"/><path d="M230 240 L210 252"/><path d="M520 240 L540 252"/></g>` +
+      lines(110, 640, 278, 1, 26, PALE, 0.6) +
+      control(300, 344, '-') +
+      bar(336, 334, 78, 20, SOFT) +
+      bar(350, 340, 50, 8, ACCENT) +
+      control(450, 344, '+'),
+    // Word pairs: cards of two words; the ones whose words differ are picked.
+    2: Array.from({ length: 15 }, (_, i) => {
+      const col = i % 5;
+      const row = Math.floor(i / 5);
+      const x = 94 + col * 116;
+      const y = 100 + row * 92;
+      const picked = i === 3 || i === 11;
+      const wrong = i === 7;
+      const fill = picked ? '#e6f7f1' : wrong ? '#fdeaed' : WHITE;
+      const stroke = picked ? MINT : wrong ? CORAL : PALE;
+      return (
+        card(x, y, 100, 76, fill, stroke) +
+        bar(x + 18, y + 22, 64, 10, INK, 0.7) +
+        bar(x + 18 + (i % 2) * 8, y + 44, 64 - (i % 2) * 8, 10, INK, 0.45)
+      );
+    }).join(''),
+    // Non-return highlighter: the text stays; the lit group moves on and what is read fades.
+    3:
+      lines(110, 640, 104, 8, 30, INK, 0.18) +
+      bar(460, 164, 180, 10, INK, 0.08) +
+      `<rect x="300" y="156" width="150" height="26" rx="8" fill="${GOLD}" opacity="0.9"/>` +
+      bar(312, 164, 126, 10, INK, 0.85) +
+      `<path d="M300 196 H450" stroke="${ACCENT}" stroke-width="4" stroke-linecap="round"/>` +
+      `<path d="M290 196 l-14 -8 v16 Z" fill="${ACCENT}"/>`,
+    // Memory: nine cards; one word flashes in one of them.
+    4: Array.from({ length: 9 }, (_, i) => {
+      const x = 214 + (i % 3) * 112;
+      const y = 96 + Math.floor(i / 3) * 92;
+      const lit = i === 5;
+      return (
+        card(x, y, 96, 76, lit ? ACCENT : SOFT, lit ? ACCENT : PALE) +
+        (lit ? bar(x + 20, y + 33, 56, 12, WHITE) : '') +
+        (lit
+          ? `<g stroke="${GOLD}" stroke-width="4" stroke-linecap="round"><path d="M${x + 104} ${y + 10} l10 -10"/><path d="M${x + 108} ${y + 38} h14"/></g>`
+          : '')
+      );
+    }).join(''),
+    // Eye movement: the same word on scattered cards; the eyes follow the one that stands out.
+    5:
+      [
+        [96, 100],
+        [248, 116],
+        [420, 96],
+        [560, 124],
+        [140, 196],
+        [330, 210],
+        [500, 206],
+        [96, 292],
+        [236, 300],
+        [412, 308],
+        [572, 290],
+      ]
+        .map(([x, y], i) =>
+          i === 5
+            ? `<rect x="${x - 14}" y="${y - 10}" width="124" height="64" rx="14" fill="${ACCENT}" opacity="0.2"/>` +
+              card(x - 4, y, 104, 44, ACCENT, ACCENT) +
+              bar(x + 18, y + 16, 60, 12, WHITE)
+            : card(x, y, 90, 40, WHITE, PALE) + bar(x + 20, y + 15, 50, 10, INK, 0.35),
+        )
+        .join('') +
+      `<g fill="none" stroke="${GOLD}" stroke-width="3" stroke-dasharray="4 8" stroke-linecap="round"><path d="M296 138 C320 160 340 180 370 206"/><path d="M472 228 C500 250 520 270 540 288"/></g>`,
+  };
+  const body =
+    `<rect width="${W}" height="${H}" fill="url(#bg)"/>` +
+    `<circle cx="690" cy="40" r="90" fill="${WHITE}" opacity="0.06"/><circle cx="40" cy="400" r="110" fill="${WHITE}" opacity="0.06"/>` +
+    screen +
+    header +
+    boards[order];
+  return { svg: svg(W, H, body, brandGradient('bg')), png: { width: W, height: H } };
+}
+
 function smallIcon64(inner) {
   return {
     svg: svg(64, 64, `<circle cx="32" cy="32" r="30" fill="${ACCENT}"/>${inner}`),
@@ -472,6 +581,12 @@ export function pictures() {
         `<path d="M70 6 L18 92 H56 L44 154 L102 62 H64 Z" fill="${GOLD}" stroke="${GOLD_DARK}" stroke-width="4" stroke-linejoin="round"/><path d="M70 6 L56 62" stroke="${WHITE}" stroke-width="4" opacity="0.5"/>`,
       ),
     },
+    // Exercise intros: one drawn screenshot per exercise kind.
+    'imgs/exercises/screenshots/1.png': exerciseScreenshot(1),
+    'imgs/exercises/screenshots/2.png': exerciseScreenshot(2),
+    'imgs/exercises/screenshots/3.png': exerciseScreenshot(3),
+    'imgs/exercises/screenshots/4.png': exerciseScreenshot(4),
+    'imgs/exercises/screenshots/5.png': exerciseScreenshot(5),
     'imgs/course-books.png': coursePicture('books'),
     'imgs/course-kid.png': coursePicture('kid'),
     'imgs/score1.svg': medal(1, GOLD, GOLD_DARK),

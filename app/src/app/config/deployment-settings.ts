@@ -8,6 +8,8 @@ export const DeploymentSettings = {
   institutionEmailDomain: 'lusvara.local',
   /** Picture of a user whose sign-in provider gives none. */
   defaultProfilePictureUrl: 'assets/imgs/noimage_person.png',
+  /** The article about speed reading that both side menus open. */
+  aboutAppSrArticleId: 'what-is-speed-reading',
   /** The course that the profile's repeat starts again, and the exercise of its first entry. */
   repeatCourseId: 'speed-reading-30',
   repeatCourseFirstExerciseId: 'eye-movement',

@@ -11,6 +11,7 @@ import {
   type NativeSignInResult,
   type PushHandlers,
   type PushMessage,
+  type PushRegistrationListener,
 } from './native-bridge';
 
 /** What the sign-in plugin's module is used for. */
@@ -170,6 +171,33 @@ export class CapacitorNativeBridge extends NativeBridge {
     );
     await PushNotifications.register();
     return true;
+  }
+
+  isIos(): boolean {
+    return this.isDevice() && this.platform.is('ios');
+  }
+
+  async registerPushToken(): Promise<{ token: string }> {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    return new Promise((resolve, reject) => {
+      const handles = [
+        PushNotifications.addListener('registration', (t) => {
+          void Promise.all(handles.map(async (h) => (await h).remove()));
+          resolve({ token: t.value });
+        }),
+        PushNotifications.addListener('registrationError', (e) => {
+          void Promise.all(handles.map(async (h) => (await h).remove()));
+          reject(new Error(e.error));
+        }),
+      ];
+      void Promise.all(handles).then(() => PushNotifications.register(), reject);
+    });
+  }
+
+  async addPushRegistrationListener(listener: (token: string) => void): Promise<PushRegistrationListener> {
+    const { PushNotifications } = await import('@capacitor/push-notifications');
+    const handle = await PushNotifications.addListener('registration', (t) => listener(t.value));
+    return { remove: () => handle.remove() };
   }
 
   /**

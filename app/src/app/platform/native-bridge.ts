@@ -34,6 +34,11 @@ export interface PushHandlers {
   tapped(message: PushMessage): void;
 }
 
+/** A listener of the push service's registration events; `remove` ends it. */
+export interface PushRegistrationListener {
+  remove(): Promise<void>;
+}
+
 export interface DeviceInfo {
   platform: 'ios' | 'android' | 'web';
   osVersion: string;
@@ -76,4 +81,10 @@ export abstract class NativeBridge {
 
   /** Asks for push permission and registers; resolves false when permission is refused. */
   abstract registerPush(handlers: PushHandlers): Promise<boolean>;
+  /** True inside the native shell on iOS. */
+  abstract isIos(): boolean;
+  /** Registers the device for push messages and resolves with the registration token it is given. */
+  abstract registerPushToken(): Promise<{ token: string }>;
+  /** Calls `listener` with the token of every push registration from now on. */
+  abstract addPushRegistrationListener(listener: (token: string) => void): Promise<PushRegistrationListener>;
 }

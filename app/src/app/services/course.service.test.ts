@@ -1,6 +1,4 @@
-import type { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { doc, getDoc, setDoc } from '@lusvara/client';
 import { provideTranslateService } from '@ngx-translate/core';
 import { filter, firstValueFrom } from 'rxjs';
@@ -15,6 +13,7 @@ import { FinishComponent } from '@app/pages/finish/finish.module';
 import { NativeBridge } from '@app/platform/native-bridge';
 import { closeClients, provideBackendClient, signedInClient, type TestUser } from '@testing/backend';
 import { FakeNativeBridge } from '@testing/fake-native-bridge';
+import { recordingModalController, type OpenedModal } from '@testing/recording-modal-controller';
 
 import { AlertHelper } from './alert-helper.service';
 import {
@@ -73,13 +72,6 @@ function course(): CourseRecord {
   };
 }
 
-interface OpenedModal {
-  component: Type<unknown>;
-  componentProps: Record<string, unknown>;
-  cssClass: string;
-  backdropDismiss: boolean;
-}
-
 interface Harness {
   service: CourseService;
   profile: ProfileService;
@@ -91,7 +83,7 @@ interface Harness {
 }
 
 function harness(user: TestUser): Harness {
-  const modals: OpenedModal[] = [];
+  const { provider: modalController, opened: modals } = recordingModalController();
   const navigations: { url: string; options: unknown }[] = [];
   const alerts: unknown[][] = [];
   TestBed.configureTestingModule({
@@ -99,15 +91,7 @@ function harness(user: TestUser): Harness {
       provideBackendClient(user.client),
       provideTranslateService({ lang: 'en' }),
       { provide: NativeBridge, useValue: new FakeNativeBridge() },
-      {
-        provide: ModalController,
-        useValue: {
-          create: async (options: OpenedModal) => {
-            modals.push(options);
-            return { present: async () => undefined };
-          },
-        },
-      },
+      modalController,
       {
         provide: NavigationHelper,
         useValue: {

@@ -9,4 +9,9 @@ export class TabletDesktopService {
 
   /** URL of the last completed navigation; the tablet and desktop side menu publishes it. */
   readonly currentUrl = new BehaviorSubject<string>('');
+
+  /** The tablet and desktop header bar is hidden (on the login screen). */
+  headerHidden = false;
+  /** The root's side-menu slot is hidden (on the login screen, and on the first language choice). */
+  sideMenuHidden = false;
 }

@@ -119,6 +119,21 @@ describe('ReadTestPage', () => {
       expect([page.content, page.wordsCount, questionSets]).toEqual(['alpha beta gamma', 3, [0]]);
     });
 
+    it.each([
+      ['past the end, left from a longer list of texts', '7'],
+      ['exactly the number of texts', '3'],
+      ['below 0', '-1'],
+      ['unreadable', 'abc'],
+    ])('starts the rotation again at text 0 with a stored index %s', async (_name, stored) => {
+      localStorage.setItem('readTestContentIndex', stored);
+      const { page, questionSets } = await harness(['alpha', 'beta', 'gamma']);
+      await page.coreLogic();
+      expect([page.content, questionSets]).toEqual(['alpha', [0]]);
+      page.endReading();
+      // The finished reading moves on to the second text.
+      expect(localStorage.getItem('readTestContentIndex')).toBe('1');
+    });
+
     it('leaving during the reading ends the clock, and the next start counts from 1', async () => {
       const { page, service } = await harness();
       vi.useFakeTimers();

@@ -3,7 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CoursePage } from './course.page';
 
-const routes: Routes = [{ path: '', component: CoursePage }];
+const routes: Routes = [
+  { path: '', component: CoursePage },
+  { path: 'plan', loadChildren: () => import('../plan/plan.module').then((m) => m.PlanPageModule) },
+];
 
 @NgModule({
   imports: [RouterModule.forChild(routes)],
