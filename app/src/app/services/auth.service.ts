@@ -18,7 +18,6 @@ import { CrashReportHelper } from '@app/services/crash-report-helper.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { ProfileService } from '@app/services/profile.service';
 import { UserService } from '@app/services/user.service';
-import { UtilService } from '@app/services/util.service';
 
 const HOME_URL = '/tabs/home';
 
@@ -48,7 +47,6 @@ export class AuthService {
   private readonly translate = inject(TranslateService);
   private readonly navigationHelper = inject(NavigationHelper);
   private readonly navController = inject(NavController);
-  private readonly utilService = inject(UtilService);
 
   /** The user a flow signed in last; null after logout. */
   user: User | null = null;
@@ -245,7 +243,11 @@ export class AuthService {
   private async tellIfUnavailable(error: unknown): Promise<void> {
     if ((error as { code?: unknown } | null)?.code !== NOT_CONFIGURED) return;
     try {
-      await this.utilService.presentToastOfErrorMessage(this.translate.instant('login.sign_in_unavailable') as string);
+      // Fetched when first needed, like the loading overlay, to keep the toast out of the first bundle.
+      const { UtilService } = await import('@app/services/util.service');
+      await this.injector
+        .get(UtilService)
+        .presentToastOfErrorMessage(this.translate.instant('login.sign_in_unavailable') as string);
     } catch (toastError) {
       console.error(toastError);
     }
