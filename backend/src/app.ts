@@ -11,6 +11,8 @@ import { registerLinks } from './links/routes';
 import { registerStore } from './store/routes';
 import { registerTelemetry } from './telemetry/routes';
 import { registerStaticApp } from './http/static-app';
+import { textLogDestination, type LogDestination } from './http/log-format';
+import { pathOf, RequestLog } from './http/request-log';
 import type { Settings } from './settings';
 
 export type { Settings } from './settings';
@@ -18,16 +20,23 @@ export type { Settings } from './settings';
 /** The largest request body: a document of 1 MiB plus its envelope. */
 export const BODY_LIMIT = 1024 * 1024 + 64 * 1024;
 
-function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
+export interface BuildOptions {
+  /** Where log lines go; standard output when absent. */
+  logDestination?: LogDestination;
+}
+
+function loggerOptions(settings: Settings, destination: LogDestination): FastifyServerOptions['logger'] {
   if (settings.logLevel === 'silent') return false;
   return {
     level: settings.logLevel,
+    // Lines for a person by default; the logger's JSON lines for machines that read them.
+    stream: settings.logFormat === 'json' ? destination : textLogDestination(destination),
     redact: ['req.headers.authorization', 'req.headers.cookie'],
     serializers: {
       // Query strings can hold one-time tokens: log the path only.
       req: (req: { method: string; url: string; id: string }) => ({
         method: req.method,
-        url: req.url.split('?')[0],
+        url: pathOf(req.url),
         id: req.id,
       }),
     },
@@ -35,7 +44,7 @@ function loggerOptions(settings: Settings): FastifyServerOptions['logger'] {
 }
 
 /** Builds the whole server without listening. */
-export async function buildApp(settings: Settings): Promise<FastifyInstance> {
+export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(settings);
   const tokens = new AccessTokens(loadTokenSecret(settings), settings.maintainers);
   const identifyToken: AppContext['identifyToken'] = async (token) => {
@@ -61,7 +70,8 @@ export async function buildApp(settings: Settings): Promise<FastifyInstance> {
   };
 
   const app = Fastify({
-    logger: loggerOptions(settings),
+    logger: loggerOptions(settings, options.logDestination ?? process.stdout),
+    logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     genReqId: () => crypto.randomUUID(),
     trustProxy: false,

@@ -1,5 +1,6 @@
 import fs from 'node:fs';
 import { buildApp } from './app';
+import { addressInUseMessage, isAddressInUse } from './listen-address';
 import { loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
@@ -32,8 +33,22 @@ async function main(): Promise<void> {
   process.on('SIGINT', () => shutdown('SIGINT'));
   process.on('SIGTERM', () => shutdown('SIGTERM'));
 
-  await app.listen({ host: settings.host, port: settings.port });
-  console.log(`Lusvara is serving on http://${settings.host}:${settings.port}`);
+  try {
+    await app.listen({
+      host: settings.host,
+      port: settings.port,
+      listenTextResolver: (address) => `Lusvara is serving on ${address}`,
+    });
+  } catch (err) {
+    if (!isAddressInUse(err)) throw err;
+    console.error(addressInUseMessage(settings.host, settings.port));
+    await app.close();
+    process.exit(2);
+  }
+  // At the information level the logger has said where; below it the address is still worth a line.
+  if (!['info', 'debug', 'trace'].includes(settings.logLevel)) {
+    console.log(`Lusvara is serving on http://${settings.host}:${settings.port}`);
+  }
 }
 
 main().catch((err: unknown) => {

@@ -30,6 +30,7 @@ const schema = z.object({
     .min(1)
     .default(path.join(repoRoot, 'app', 'dist', 'app')),
   LUSVARA_LOG_LEVEL: z.enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent']).default('info'),
+  LUSVARA_LOG_FORMAT: z.enum(['text', 'json']).default('text'),
   LUSVARA_PUBLIC_URL: httpUrl.optional(),
   LUSVARA_SQLITE_SYNCHRONOUS: z.enum(['FULL', 'NORMAL']).default('FULL'),
   LUSVARA_TOKEN_SECRET: optionalText.pipe(z.string().min(32).optional()),
@@ -61,6 +62,8 @@ export interface Settings {
   dataDir: string;
   appDir: string;
   logLevel: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace' | 'silent';
+  /** Log lines as text for a person, or as JSON for machines. */
+  logFormat: 'text' | 'json';
   /** The address users reach this server at; links in mails and short links start with it. */
   publicUrl: string;
   sqliteSynchronous: 'FULL' | 'NORMAL';
@@ -116,6 +119,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     dataDir: path.resolve(s.LUSVARA_DATA_DIR),
     appDir: path.resolve(s.LUSVARA_APP_DIR),
     logLevel: s.LUSVARA_LOG_LEVEL,
+    logFormat: s.LUSVARA_LOG_FORMAT,
     publicUrl,
     sqliteSynchronous: s.LUSVARA_SQLITE_SYNCHRONOUS,
     tokenSecret: s.LUSVARA_TOKEN_SECRET,

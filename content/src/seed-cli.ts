@@ -9,7 +9,7 @@ import { loadSettings } from '@lusvara/backend/settings';
 import { openDocumentStore, type DocumentStore } from '@lusvara/backend/store/index';
 import { ContentError, loadFolder } from './load';
 import { appSrc, contentRoot, i18nDir, repoRoot } from './paths';
-import { checkPrefix, hasContent, seedFolder } from './seed';
+import { checkPrefix, describeCollections, hasContent, seedFolder } from './seed';
 import { formatProblem, readingTestRules, validateFolder } from './validate';
 
 function fail(message: string): never {
@@ -35,7 +35,7 @@ function seed(store: DocumentStore, folderPath: string, prefix: string, checked:
   }
   const { written, removed } = seedFolder(store, folder, prefix);
   console.log(
-    `seeded ${path.relative(repoRoot, folderPath) || folderPath} into "${prefix}": ${written} documents written, ${removed} removed`,
+    `seeded ${path.relative(repoRoot, folderPath) || folderPath} into ${describeCollections(prefix)}: ${written} ${written === 1 ? 'document' : 'documents'} written, ${removed} removed`,
   );
 }
 
@@ -64,7 +64,8 @@ try {
         ['ar', ''],
         ['en', 'multilanguages/en/'],
       ] as const) {
-        if (hasContent(store, p)) console.log(`content under "${p}" already present; not seeded`);
+        if (hasContent(store, p))
+          console.log(`content/${lang} not seeded: ${describeCollections(p)} already hold content`);
         else seed(store, path.join(contentRoot, lang), p, true);
       }
     } else {

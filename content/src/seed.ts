@@ -27,6 +27,13 @@ export interface SeedResult {
 }
 
 /** Checks a collection prefix: none, or `multilanguages/<code>/`. */
+/** Which collections a prefix names, in words: the empty prefix is the app's own (Arabic) collections. */
+export function describeCollections(prefix: string): string {
+  if (prefix === '') return "the app's own collections (no prefix)";
+  const lang = /^multilanguages\/([^/]+)\/$/.exec(prefix)?.[1];
+  return lang ? `the "${lang}" collections under ${prefix}` : `the collections under ${prefix}`;
+}
+
 export function checkPrefix(prefix: string): string {
   if (prefix !== '' && !PREFIX.test(prefix)) {
     throw new ContentError(`prefix must be empty or multilanguages/<language code>/, not "${prefix}"`);

@@ -8,4 +8,5 @@ test('opening the app signed out lands on the login screen, right to left, in Ar
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page.locator('app-login').getByText('مرحبًا بك في').first()).toBeVisible();
+  await expect(page).toHaveTitle('تسجيل الدخول - لوسفارا');
 });

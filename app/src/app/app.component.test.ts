@@ -222,6 +222,16 @@ describe('RootComponent start-up', () => {
   });
 
   describe('push messaging', () => {
+    it('does not hold the sign-in flag back while the reader has not answered the permission prompt', async () => {
+      startUp.bridge.device = true;
+      startUp.bridge.registerPush = () => new Promise<boolean>(() => undefined);
+      const root = startUp.start().componentInstance;
+      await startUp.presentSplash();
+      await vi.waitFor(() => expect(startUp.users.observed).toBe(true));
+      startUp.users.next({ uid: 'u1' });
+      expect(root.isLogin).toBe(true);
+    });
+
     it('is not set up in a browser', async () => {
       startUp.start();
       await startUp.presentSplash();

@@ -119,7 +119,8 @@ export class RootComponent implements AfterViewInit {
       this.eventLogger.trackView(e.urlAfterRedirects);
     });
 
-    if (this.nativeBridge.isDevice()) await this.initializePushMessaging();
+    // The permission prompt waits for the reader; the sign-in flag must not wait with it.
+    if (this.nativeBridge.isDevice()) void this.initializePushMessaging();
 
     this.userService.getCurrentUser().subscribe((user) => (this.isLogin = !!user));
   }

@@ -2,7 +2,7 @@ import { AsyncPipe } from '@angular/common';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -21,6 +21,7 @@ import { WidgetsWebModule } from './components/widgets-web/widgets-web.module';
 import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
 import { NativeBridge } from './platform/native-bridge';
 import { provideCrashReports } from './services/crash-report-helper.service';
+import { TranslatedTitleStrategy } from './services/translated-title.strategy';
 
 @NgModule({
   declarations: [RootComponent],
@@ -43,6 +44,7 @@ import { provideCrashReports } from './services/crash-report-helper.service';
     provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     ...provideCrashReports(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
     provideHttpClient(),
     { provide: NativeBridge, useClass: CapacitorNativeBridge },
     provideTranslateService({

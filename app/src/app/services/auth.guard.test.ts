@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { provideRouter, Router, UrlTree } from '@angular/router';
 import { Observable, of } from 'rxjs';
 
 import { AppEnvironment } from '@app/config/app-environment';
@@ -16,21 +16,22 @@ const someone: AuthUser = {
   providerData: [],
 };
 
+/** What the guard decided: true to pass, or the URL it redirects to. */
+async function decision(guard: AuthGuard): Promise<boolean | string> {
+  const outcome = await guard.canActivate();
+  return outcome instanceof UrlTree ? outcome.toString() : outcome;
+}
+
 describe('AuthGuard', () => {
-  let navigations: unknown[][];
   let authStates: Observable<AuthUser | null>;
   const multiLanguage = AppEnvironment.isMultiLanguage;
 
   beforeEach(() => {
-    navigations = [];
     authStates = of(null);
     localStorage.clear();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: Router, useValue: { navigate: async (commands: unknown[]) => (navigations.push(commands), true) } },
-        { provide: UserService, useValue: { getCurrentUser: () => authStates } },
-      ],
+      providers: [provideRouter([]), { provide: UserService, useValue: { getCurrentUser: () => authStates } }],
     });
   });
 
@@ -41,24 +42,25 @@ describe('AuthGuard', () => {
   });
 
   it.each([
-    // configuration, stored locale, signed in, passes, sent to
-    ['single-language', null, true, true, []],
-    ['single-language', null, false, false, [['login']]],
-    ['single-language', 'ar', false, false, [['login']]],
-    ['single-language', 'en', false, false, [['login']]],
-    ['multi-language', null, false, false, [['choose-language']]],
-    ['multi-language', '', false, false, [['choose-language']]],
-    ['multi-language', 'ar', false, false, [['choose-language']]],
-    ['multi-language', 'en', false, false, [['login']]],
-    ['multi-language', 'tr', false, false, [['login']]],
-    ['multi-language', null, true, true, []],
-  ])('%s, locale %s, signed in %s: passes %s, sends to %j', async (config, locale, signedIn, passes, sentTo) => {
+    // configuration, stored locale, signed in, decision
+    ['single-language', null, true, true],
+    ['single-language', null, false, '/login'],
+    ['single-language', 'ar', false, '/login'],
+    ['single-language', 'en', false, '/login'],
+    ['multi-language', null, false, '/choose-language'],
+    ['multi-language', '', false, '/choose-language'],
+    ['multi-language', 'ar', false, '/choose-language'],
+    ['multi-language', 'en', false, '/login'],
+    ['multi-language', 'tr', false, '/login'],
+    ['multi-language', null, true, true],
+  ])('%s, locale %s, signed in %s: %s', async (config, locale, signedIn, decided) => {
     AppEnvironment.isMultiLanguage = config === 'multi-language';
     if (locale !== null) localStorage.setItem('locale', locale);
     authStates = of(signedIn ? someone : null);
-    const guard = TestBed.inject(AuthGuard);
-    await expect(guard.canActivate()).resolves.toBe(passes);
-    expect(navigations).toEqual(sentTo);
+    const navigate = vi.spyOn(TestBed.inject(Router), 'navigate');
+    expect(await decision(TestBed.inject(AuthGuard))).toBe(decided);
+    // The guard redirects; it starts no navigation of its own, which would add a history entry.
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('keeps the locale it read when it was created', async () => {
@@ -66,8 +68,7 @@ describe('AuthGuard', () => {
     localStorage.setItem('locale', 'en');
     const guard = TestBed.inject(AuthGuard);
     localStorage.setItem('locale', 'ar');
-    await guard.canActivate();
-    expect(navigations).toEqual([['login']]);
+    expect(await decision(guard)).toBe('/login');
   });
 
   it('decides on the first sign-in state and stops listening', async () => {
@@ -78,7 +79,7 @@ describe('AuthGuard', () => {
       subscriber.next(someone);
       return () => listening--;
     });
-    await expect(TestBed.inject(AuthGuard).canActivate()).resolves.toBe(false);
+    expect(await decision(TestBed.inject(AuthGuard))).toBe('/login');
     expect(listening).toBe(0);
     expect(console.log).toHaveBeenCalledWith('User is not logged in');
   });

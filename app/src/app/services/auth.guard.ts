@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Router } from '@angular/router';
+import { Router, type UrlTree } from '@angular/router';
 import { firstValueFrom } from 'rxjs';
 
 import { AppEnvironment } from '@app/config/app-environment';
@@ -15,13 +15,13 @@ export class AuthGuard {
   /** Read once: a new choice of language reloads the app, which makes a new guard. */
   readonly locale = LocalStorageHelper.getItem(LocalStorageKeys.LOCALE, '');
 
-  async canActivate(): Promise<boolean> {
+  async canActivate(): Promise<boolean | UrlTree> {
     const user = await firstValueFrom(this.userService.getCurrentUser());
     if (user) return true;
     console.log('User is not logged in');
     const chooseLanguage = AppEnvironment.isMultiLanguage && (this.locale === '' || this.locale === 'ar');
-    // Navigating from inside the guard cancels the guarded navigation and puts this one in its place.
-    void this.router.navigate([chooseLanguage ? 'choose-language' : 'login']);
-    return false;
+    // A redirect takes the guarded navigation's place in the history instead of adding an entry after
+    // it, so the browser's back button leaves the sign-in screen for the screen before.
+    return this.router.createUrlTree([chooseLanguage ? 'choose-language' : 'login']);
   }
 }

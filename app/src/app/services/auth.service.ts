@@ -21,6 +21,9 @@ import { UserService } from '@app/services/user.service';
 
 const HOME_URL = '/tabs/home';
 
+/** The sign-in service's code for a way of signing in that has no client set up on the server. */
+const NOT_CONFIGURED = 'operation-not-allowed';
+
 /** The message text of whatever a sign-in call failed with. */
 function messageOf(error: unknown): string {
   if (error instanceof Error) return error.message;
@@ -81,6 +84,7 @@ export class AuthService {
         } catch (error) {
           console.error(error);
           await this.dismiss(loading);
+          await this.tellIfUnavailable(error);
         }
       },
       // A refused or failed Apple request shows nothing.
@@ -148,6 +152,7 @@ export class AuthService {
       await this.navigationHelper.forward(HOME_URL);
     } catch (error) {
       console.error(error);
+      void this.tellIfUnavailable(error);
     }
     await this.dismiss(loading);
   }
@@ -175,6 +180,7 @@ export class AuthService {
       async (error: unknown) => {
         console.error(error);
         await this.dismiss(loading);
+        await this.tellIfUnavailable(error);
       },
     );
   }
@@ -214,6 +220,7 @@ export class AuthService {
       await this.navigationHelper.forward(HOME_URL);
     } catch (error) {
       console.error(error);
+      await this.tellIfUnavailable(error);
     }
   }
 
@@ -225,6 +232,24 @@ export class AuthService {
       await this.navigationHelper.forward(HOME_URL);
     } catch (error) {
       console.error(error);
+      await this.tellIfUnavailable(error);
+    }
+  }
+
+  /**
+   * Provider failures are otherwise only logged, but a way of signing in that the server has not set
+   * up would leave the reader with no sign at all: that one is said on screen.
+   */
+  private async tellIfUnavailable(error: unknown): Promise<void> {
+    if ((error as { code?: unknown } | null)?.code !== NOT_CONFIGURED) return;
+    try {
+      // Fetched when first needed, like the loading overlay, to keep the toast out of the first bundle.
+      const { UtilService } = await import('@app/services/util.service');
+      await this.injector
+        .get(UtilService)
+        .presentToastOfErrorMessage(this.translate.instant('login.sign_in_unavailable') as string);
+    } catch (toastError) {
+      console.error(toastError);
     }
   }
 

@@ -2,6 +2,7 @@ import { Component, inject, OnDestroy, OnInit, type Type } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { logoApple } from 'ionicons/icons';
 import { filter, first, type Subscription } from 'rxjs';
@@ -33,6 +34,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly navigationHelper = inject(NavigationHelper);
   private readonly router = inject(Router);
   private readonly tabletDesktopService = inject(TabletDesktopService);
+  private readonly translate = inject(TranslateService);
 
   /** Whether the Apple button is shown. */
   available = false;
@@ -93,15 +95,17 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   registerByOrgnization(): Promise<void> {
-    return this.presentComponentModal(OrgnizationComponent, 'orgnizModalCSS');
+    return this.presentComponentModal(OrgnizationComponent, 'orgnizModalCSS', 'login.log_in_enterprises_account');
   }
 
   registerByEmail(): Promise<void> {
-    return this.presentComponentModal(EmailComponent, 'emailModalCSS');
+    return this.presentComponentModal(EmailComponent, 'emailModalCSS', 'login.sign_up_email');
   }
 
-  async presentComponentModal(component: Type<unknown>, cssClass: string): Promise<void> {
-    const modal = await this.modalController.create({ component, cssClass });
+  /** Opens a dialog named, for assistive technology, by the text of the entry that opened it. */
+  async presentComponentModal(component: Type<unknown>, cssClass: string, nameKey: string): Promise<void> {
+    const name = this.translate.instant(nameKey) as string;
+    const modal = await this.modalController.create({ component, cssClass, htmlAttributes: { 'aria-label': name } });
     this.dialog = modal;
     void modal.onDidDismiss().then(() => {
       if (this.dialog === modal) this.dialog = undefined;

@@ -35,7 +35,11 @@ async function harness(texts: string[] = ['one two', 'three four', 'five six']):
   const toasts: Harness['toasts'] = [];
   const events: Harness['events'] = [];
   const questionSets: number[] = [];
-  const modal = { onDidDismiss: () => new Promise(() => undefined), present: async () => undefined };
+  const modal = {
+    onDidDismiss: () => new Promise(() => undefined),
+    present: async () => undefined,
+    dismiss: async () => true,
+  };
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
@@ -44,7 +48,10 @@ async function harness(texts: string[] = ['one two', 'three four', 'five six']):
       { provide: NativeBridge, useValue: new FakeNativeBridge() },
       { provide: ToastController, useValue: {} },
       { provide: MenuController, useValue: { enable: async () => undefined } },
-      { provide: ModalController, useValue: { getTop: async () => undefined, create: async () => modal } },
+      {
+        provide: ModalController,
+        useValue: { getTop: async () => undefined, create: async () => modal, dismiss: async () => true },
+      },
       {
         provide: NavigationHelper,
         useValue: {

@@ -71,6 +71,8 @@ export class ReadTestPage {
   namePage = '';
   titleTimer = '';
   private textCount = 0;
+  /** Counts starts and leaves, so that an intro still being opened when the test is left goes too. */
+  private introRun = 0;
 
   private userSubscription?: Subscription;
   private countingSubscription?: Subscription;
@@ -238,6 +240,7 @@ export class ReadTestPage {
   }
 
   async presentTestModal(): Promise<void> {
+    const run = ++this.introRun;
     // A new test replaces an intro that is still up.
     const open = await this.modalController.getTop();
     if (open?.id === INTRO_MODAL_ID) await open.dismiss();
@@ -246,13 +249,18 @@ export class ReadTestPage {
       cssClass: 'my-custom-modal-css',
       id: INTRO_MODAL_ID,
       backdropDismiss: false,
+      htmlAttributes: { 'aria-label': this.translate.instant('readtest.speed_reading_test') as string },
     });
     void modal.onDidDismiss().then(() => setBackdropBlur(false));
     await modal.present();
+    if (run !== this.introRun) await modal.dismiss();
   }
 
   /** Ends a test that is left: nothing is written, and the next arrival starts afresh. */
   leaveReset(): void {
+    // An intro left standing over another screen would start a test that nobody sees.
+    this.introRun++;
+    void this.modalController.dismiss(undefined, undefined, INTRO_MODAL_ID).catch(() => undefined);
     this.userSubscription?.unsubscribe();
     if (this.bridge.isDevice()) void this.bridge.allowSleep().catch((error: unknown) => console.error(error));
     this.readTestService.resetTest();
