@@ -40,21 +40,21 @@ export async function createReader(
       expiresAt: Date.now() + s.expiresIn * 1000,
     }),
   };
+  await writeOwnDocument(request, reader, { userUid: reader.uid, name: 'قارئ', email, profilePicture: '', ...fields });
+  return reader;
+}
+
+/** Merges fields into the reader's own document, as the app's store client would. */
+export async function writeOwnDocument(
+  request: APIRequestContext,
+  reader: Pick<Reader, 'uid' | 'accessToken'>,
+  data: Record<string, unknown>,
+): Promise<void> {
   const res = await request.post('/v1/commit', {
     headers: { authorization: `Bearer ${reader.accessToken}` },
-    data: {
-      writes: [
-        {
-          type: 'set',
-          path: `users/${reader.uid}`,
-          data: { userUid: reader.uid, name: 'قارئ', email, profilePicture: '', ...fields },
-          merge: true,
-        },
-      ],
-    },
+    data: { writes: [{ type: 'set', path: `users/${reader.uid}`, data, merge: true }] },
   });
   expect(res.status()).toBe(200);
-  return reader;
 }
 
 /** Makes the next page load start signed in as the reader, with the tour already seen. */
