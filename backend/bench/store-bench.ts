@@ -105,12 +105,12 @@ async function main(): Promise<void> {
     const seedDb = openDatabase({ ...testSettings(), inMemory: false, dataDir: apiDir });
     const store = openDocumentStore(seedDb);
     const now = Date.now();
-    store.commit(
+    await store.commit(
       Array.from({ length: 1000 }, (_, i): Write => ({ type: 'set', path: `users/u${i}`, data: JSON.parse(body) })),
     );
     // 100,000 users, tested at random over the last 30 days.
     for (let b = 1000; b < USERS; b += 5000) {
-      store.commit(
+      await store.commit(
         Array.from({ length: Math.min(5000, USERS - b) }, (_, k): Write => {
           const i = b + k;
           return {

@@ -10,7 +10,7 @@ const store = openDocumentStore(db);
 const payload = 'p'.repeat(2000);
 for (let i = 0; ; i++) {
   // Two documents per commit: after a crash both exist or neither does.
-  store.commit([
+  await store.commit([
     { type: 'set', path: `crash/d${i}`, data: { i, payload } },
     { type: 'set', path: `mirror/m${i}`, data: { i } },
   ]);

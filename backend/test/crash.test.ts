@@ -54,8 +54,8 @@ it('keeps every acknowledged write after a SIGKILL, with an intact database', as
     expect([...written].sort((a, b) => a - b)).toEqual([...mirrored].sort((a, b) => a - b));
     // The engine opens the recovered database and goes on from it.
     const store = openDocumentStore(db);
-    expect(store.get(`crash/d${acked}`)?.data['i']).toBe(acked);
-    store.commit([{ type: 'set', path: 'crash/after', data: {} }]);
+    expect((await store.get(`crash/d${acked}`))?.data['i']).toBe(acked);
+    await store.commit([{ type: 'set', path: 'crash/after', data: {} }]);
   } finally {
     db.close();
   }

@@ -17,7 +17,7 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function seed(store: DocumentStore, folderPath: string, prefix: string, checked: boolean): void {
+async function seed(store: DocumentStore, folderPath: string, prefix: string, checked: boolean): Promise<void> {
   if (!fs.existsSync(folderPath)) fail(`${folderPath}: no such folder`);
   const folder = loadFolder(folderPath);
   if (checked) {
@@ -33,7 +33,7 @@ function seed(store: DocumentStore, folderPath: string, prefix: string, checked:
       );
     }
   }
-  const { written, removed } = seedFolder(store, folder, prefix);
+  const { written, removed } = await seedFolder(store, folder, prefix);
   console.log(
     `seeded ${path.relative(repoRoot, folderPath) || folderPath} into ${describeCollections(prefix)}: ${written} ${written === 1 ? 'document' : 'documents'} written, ${removed} removed`,
   );
@@ -64,14 +64,14 @@ try {
         ['ar', ''],
         ['en', 'multilanguages/en/'],
       ] as const) {
-        if (hasContent(store, p))
+        if (await hasContent(store, p))
           console.log(`content/${lang} not seeded: ${describeCollections(p)} already hold content`);
-        else seed(store, path.join(contentRoot, lang), p, true);
+        else await seed(store, path.join(contentRoot, lang), p, true);
       }
     } else {
       if (!folderArg)
         fail('usage: npm run seed -w content -- <folder> [--prefix multilanguages/<code>/] [--unchecked]');
-      seed(store, path.resolve(callerDir, folderArg), checkPrefix(prefix), checked);
+      await seed(store, path.resolve(callerDir, folderArg), checkPrefix(prefix), checked);
     }
   } finally {
     db.close();

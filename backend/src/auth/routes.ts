@@ -4,7 +4,7 @@ import type { AppContext } from '../context';
 import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
-import { openDocumentStore } from '../store/engine';
+import { openDocumentStore } from '../store/sqlite-engine';
 import { accountDocumentDeletes } from './account-documents';
 import { emailKey } from './accounts';
 import { authErrors } from './auth-errors';
@@ -97,11 +97,12 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
     if (!me) throw authErrors.signedOut();
     const store = openDocumentStore(ctx.db);
     // One transaction: the account never goes while its documents stay, nor the other way round.
-    ctx.db.transaction(() => {
-      auth.sessions.revokeAllOf(me.uid);
-      auth.accounts.remove(me.uid);
-      store.commit(accountDocumentDeletes(store, me.uid));
-    })();
+    await store.commit(await accountDocumentDeletes(store, me.uid), {
+      alongside: () => {
+        auth.sessions.revokeAllOf(me.uid);
+        auth.accounts.remove(me.uid);
+      },
+    });
     return reply.status(204).send();
   });
 

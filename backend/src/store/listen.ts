@@ -142,7 +142,7 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
           authed = true;
           send({ type: 'ready' });
           // Access may differ for the new identity: every listen is checked and sent again.
-          for (const [id, l] of listens) deliver(id, l.path, store.get(l.path));
+          for (const [id, l] of listens) deliver(id, l.path, await store.get(l.path));
           return;
         }
         if (!authed) return fail('The first message must be auth');
@@ -170,7 +170,7 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
           });
         });
         listens.set(id, { path, stop });
-        deliver(id, path, store.get(path));
+        deliver(id, path, await store.get(path));
       });
     });
 

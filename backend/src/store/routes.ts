@@ -5,7 +5,8 @@ import { ApiError } from '../http/errors';
 import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { checkQuery, commitCheck, readDocument, readQueryDocument } from '../rules/evaluate';
-import { openDocumentStore, type DocumentStore, type Write } from './engine';
+import type { DocumentStore, Write } from './engine';
+import { openDocumentStore } from './sqlite-engine';
 import { registerListen } from './listen';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import { buildQuery, FILTER_OPS, type Query } from './sql';
@@ -64,7 +65,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
       const raw = (request.params as { '*': string })['*'];
       const { path: docPath } = checkDocumentPath(raw);
       const identity = await ctx.identify(request);
-      const doc = store.get(docPath);
+      const doc = await store.get(docPath);
       return documentJson(docPath, doc, readDocument(identity, docPath, doc));
     } catch (err) {
       throw toApiError(err);
@@ -82,7 +83,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
       buildQuery(q);
       const identity = await ctx.identify(request);
       checkQuery(identity, q.collection, fieldsOf(q));
-      const docs = store.query(q);
+      const docs = await store.query(q);
       return { documents: docs.map((d) => documentJson(d.path, d, readQueryDocument(identity, q.collection, d))) };
     } catch (err) {
       throw toApiError(err);
@@ -93,7 +94,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
     try {
       const body = parseRequest(commitSchema, request.body);
       const identity = await ctx.identify(request);
-      const results = store.commit(body.writes as Write[], { check: commitCheck(identity) });
+      const results = await store.commit(body.writes as Write[], { check: commitCheck(identity) });
       return { writes: results.map((r) => ({ path: r.path, updateTime: r.updateTime?.toString() ?? null })) };
     } catch (err) {
       throw toApiError(err);
