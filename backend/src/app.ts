@@ -5,6 +5,10 @@ import { registerAuth } from './auth/routes';
 import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
 import type { AppContext, SessionEnd } from './context';
 import { openDatabase } from './db';
+import { openPgPool } from './pg';
+import type { DocumentStore } from './store/engine';
+import { openPgDocumentStore, type PgDocumentStore } from './store/pg-engine';
+import { openDocumentStore } from './store/sqlite-engine';
 import { registerCompression } from './http/compress';
 import { errorHandler } from './http/errors';
 import { registerLinks } from './links/routes';
@@ -46,6 +50,20 @@ function loggerOptions(settings: Settings, destination: LogDestination): Fastify
 /** Builds the whole server without listening. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
   const db = openDatabase(settings);
+  let pgStore: PgDocumentStore | null = null;
+  const pool = settings.databaseUrl ? openPgPool(settings.databaseUrl, settings.databasePoolSize) : null;
+  let store: DocumentStore;
+  if (pool) {
+    try {
+      // Lost and regained listening is told once the logger exists.
+      pgStore = await openPgDocumentStore(pool, settings.databaseUrl!, (state, err) => listenState(state, err));
+    } catch (err) {
+      await pool.end();
+      db.close();
+      throw err;
+    }
+    store = pgStore;
+  } else store = openDocumentStore(db);
   const tokens = new AccessTokens(loadTokenSecret(settings), settings.maintainers);
   const identifyToken: AppContext['identifyToken'] = async (token) => {
     const claims = await tokens.verify(token);
@@ -55,6 +73,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   const ctx: AppContext = {
     settings,
     db,
+    pg: pool,
+    store,
     tokens,
     identifyToken,
     sessionEnded: {
@@ -77,6 +97,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     trustProxy: false,
   });
   app.setErrorHandler(errorHandler);
+  const listenState = (state: 'lost' | 'back', err?: unknown): void => {
+    if (state === 'lost') app.log.warn({ err }, 'listening for changes in the database lost; reconnecting');
+    else app.log.info('listening for changes in the database again');
+  };
 
   await app.register(helmet, {
     contentSecurityPolicy: {
@@ -104,6 +128,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   });
 
   app.addHook('onClose', async () => {
+    await pgStore?.close();
+    await pool?.end();
     db.close();
   });
 

@@ -33,6 +33,8 @@ const schema = z.object({
   LUSVARA_LOG_FORMAT: z.enum(['text', 'json']).default('text'),
   LUSVARA_PUBLIC_URL: httpUrl.optional(),
   LUSVARA_SQLITE_SYNCHRONOUS: z.enum(['FULL', 'NORMAL']).default('FULL'),
+  LUSVARA_DATABASE_URL: optionalText.pipe(z.url({ protocol: /^postgres(ql)?$/ }).optional()),
+  LUSVARA_DATABASE_POOL_SIZE: z.coerce.number().int().min(1).max(1000).default(10),
   LUSVARA_TOKEN_SECRET: optionalText.pipe(z.string().min(32).optional()),
   LUSVARA_MAINTAINERS: list.default([]),
   LUSVARA_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
@@ -67,6 +69,10 @@ export interface Settings {
   /** The address users reach this server at; links in mails and short links start with it. */
   publicUrl: string;
   sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** A PostgreSQL server for everything the server keeps; SQLite in the data folder when absent. */
+  databaseUrl?: string;
+  /** Connections to PostgreSQL per instance, besides the one that listens for changes. */
+  databasePoolSize: number;
   /** When absent, a random secret is made once and kept in the data folder. */
   tokenSecret?: string;
   /**
@@ -122,6 +128,8 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     logFormat: s.LUSVARA_LOG_FORMAT,
     publicUrl,
     sqliteSynchronous: s.LUSVARA_SQLITE_SYNCHRONOUS,
+    databaseUrl: s.LUSVARA_DATABASE_URL,
+    databasePoolSize: s.LUSVARA_DATABASE_POOL_SIZE,
     tokenSecret: s.LUSVARA_TOKEN_SECRET,
     // User ids are kept as they are; addresses compare without regard to case.
     maintainers: s.LUSVARA_MAINTAINERS.map((m) => (m.includes('@') ? m.toLowerCase() : m)),

@@ -13,7 +13,8 @@ export async function accountDocumentDeletes(store: DocumentStore, uid: string):
     const article = LIKE.exec(d.path)?.[1];
     if (article === undefined) continue;
     writes.push({ type: 'delete', path: d.path });
-    if (await store.get(article)) writes.push({ type: 'update', path: article, data: { numberOfLikes: { $increment: -1 } } });
+    if (await store.get(article))
+      writes.push({ type: 'update', path: article, data: { numberOfLikes: { $increment: -1 } } });
   }
   return writes;
 }

@@ -4,7 +4,6 @@ import type { AppContext } from '../context';
 import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
-import { openDocumentStore } from '../store/sqlite-engine';
 import { accountDocumentDeletes } from './account-documents';
 import { emailKey } from './accounts';
 import { authErrors } from './auth-errors';
@@ -95,7 +94,7 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   app.delete('/v1/auth/account', async (req, reply) => {
     const me = await ctx.identify(req);
     if (!me) throw authErrors.signedOut();
-    const store = openDocumentStore(ctx.db);
+    const store = ctx.store;
     // One transaction: the account never goes while its documents stay, nor the other way round.
     await store.commit(await accountDocumentDeletes(store, me.uid), {
       alongside: () => {

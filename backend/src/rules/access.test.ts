@@ -205,11 +205,11 @@ describe('a refused query', () => {
     ['users by push token', 'u3', { collection: 'users', orderBy: [{ field: 'token', direction: 'asc' }] }],
     ['reviews', 'u3', { collection: 'reviews' }],
   ])('of %s answers the same on an empty and a filled collection, naming no reader', async (_n, uid, body) => {
-    empty();
+    await empty();
     const before = await ask(uid, body);
-    fill();
+    await fill();
     const after = await ask(uid, body);
-    empty();
+    await empty();
     expect(before.status).toBe(403);
     expect(after).toEqual(before);
     for (const secret of ['u1', 'u2', SEED.email]) expect(after.body).not.toContain(secret);

@@ -252,7 +252,9 @@ describe('a session that ends', () => {
       payload: { refreshToken: s.refreshToken },
       headers: { authorization: `Bearer ${s.accessToken}` },
     });
-    await server.app.documentStore.commit([{ type: 'set', path: `users/${s.user.uid}`, data: { name: 'still heard' } }]);
+    await server.app.documentStore.commit([
+      { type: 'set', path: `users/${s.user.uid}`, data: { name: 'still heard' } },
+    ]);
     await expect.poll(() => messages.length).toBe(3);
     expect(ws.readyState).toBe(WebSocket.OPEN);
     ws.close();
@@ -269,7 +271,9 @@ describe('deleting an account', () => {
     const staying = await signUp('staying-reader@lusvara.test');
     const store = server.app.documentStore;
     const articles = ['articles/del-a', 'multilanguages/en/articles/del-b', 'articles/del-c'];
-    await store.commit(articles.map((path) => ({ type: 'set' as const, path, data: { title: 'T', numberOfLikes: 5 } })));
+    await store.commit(
+      articles.map((path) => ({ type: 'set' as const, path, data: { title: 'T', numberOfLikes: 5 } })),
+    );
     for (const s of [leaving, staying]) {
       const db = await server.client(null);
       await db.signInAs(s.user.uid);
@@ -288,6 +292,7 @@ describe('deleting an account', () => {
       headers: { authorization: `Bearer ${leaving.accessToken}` },
     });
     expect(res.statusCode).toBe(204);
+    await expect.poll(() => heard).toEqual([true]);
     stop();
     expect(await store.get(`users/${leaving.user.uid}`)).toBeNull();
     expect(await store.get(`users/${staying.user.uid}`)).not.toBeNull();

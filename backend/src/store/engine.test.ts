@@ -335,12 +335,10 @@ describe('queries', () => {
       set('multilanguages/en/articles/a1', { isFeatured: true }),
       set('multilanguages/en/articles/a2', { isFeatured: false }),
     ]);
-    expect((await store.listCollection('multilanguages/en/speedTest/t1/questions2')).map((d) => d.id)).toEqual([
-      'q1',
-    ]);
-    expect(await ids({ where: [{ field: 'isFeatured', op: '==', value: true }] }, 'multilanguages/en/articles')).toEqual([
-      'a1',
-    ]);
+    expect((await store.listCollection('multilanguages/en/speedTest/t1/questions2')).map((d) => d.id)).toEqual(['q1']);
+    expect(
+      await ids({ where: [{ field: 'isFeatured', op: '==', value: true }] }, 'multilanguages/en/articles'),
+    ).toEqual(['a1']);
     expect(await store.listPaths('multilanguages/en')).toEqual([
       'multilanguages/en/articles',
       'multilanguages/en/speedTest/t1/questions2',

@@ -2,15 +2,7 @@ import crypto from 'node:crypto';
 import { Timestamp } from '@lusvara/client/wire/values';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import type { Query } from './sql';
-import {
-  applyMerge,
-  applySet,
-  applyUpdate,
-  checkValue,
-  isMap,
-  StoreError,
-  type WireMap,
-} from './values';
+import { applyMerge, applySet, applyUpdate, checkValue, isMap, StoreError, type WireMap } from './values';
 
 export interface StoredDocument {
   path: string;
@@ -56,6 +48,11 @@ export interface CommitOptions {
 /** What a listener of one document receives after each committed change. */
 export type ChangeListener = (doc: StoredDocument | null) => void;
 
+export interface WatchOptions {
+  /** First tell the document as it is now, in line with the changes that follow. */
+  initial?: boolean;
+}
+
 /**
  * The storage engine. Reads and commits return promises; `commit` is all or nothing, its access
  * checks run inside its own transaction, and listeners hear of a change only after it has committed,
@@ -67,7 +64,7 @@ export type ChangeListener = (doc: StoredDocument | null) => void;
  *   listPaths(prefix): string[]                            collection paths that start with prefix
  *   documentsWithId(id): StoredDocument[]                  every document of that id, in any collection
  *   commit(writes: Write[], options?): WriteResult[]
- *   watch(path, listener): () => void                      unsubscribe
+ *   watch(path, listener, { initial? }): () => void        unsubscribe
  */
 export interface DocumentStore {
   get(path: string): Promise<StoredDocument | null>;
@@ -76,7 +73,7 @@ export interface DocumentStore {
   listPaths(prefix: string): Promise<string[]>;
   documentsWithId(id: string): Promise<StoredDocument[]>;
   commit(writes: Write[], options?: CommitOptions): Promise<WriteResult[]>;
-  watch(path: string, listener: ChangeListener): () => void;
+  watch(path: string, listener: ChangeListener, options?: WatchOptions): () => void;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -190,6 +187,14 @@ export class ListenerHub {
 
   has(path: string): boolean {
     return this.listeners.has(path);
+  }
+
+  listenersOf(path: string): ChangeListener[] {
+    return [...(this.listeners.get(path) ?? [])];
+  }
+
+  paths(): string[] {
+    return [...this.listeners.keys()];
   }
 
   notify(path: string, doc: StoredDocument | null): void {

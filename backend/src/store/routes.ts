@@ -6,7 +6,6 @@ import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { checkQuery, commitCheck, readDocument, readQueryDocument } from '../rules/evaluate';
 import type { DocumentStore, Write } from './engine';
-import { openDocumentStore } from './sqlite-engine';
 import { registerListen } from './listen';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import { buildQuery, FILTER_OPS, type Query } from './sql';
@@ -56,7 +55,7 @@ declare module 'fastify' {
 
 /** Document reads, queries, commits and live listening. */
 export async function registerStore(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const store: DocumentStore = openDocumentStore(ctx.db);
+  const store = ctx.store;
   // The seeder and tests reach the same engine (and so the same listeners) through the app.
   app.decorate('documentStore', store);
 

@@ -10,6 +10,7 @@ import {
   type DocumentStore,
   type StoredDocument,
   type Write,
+  type WatchOptions,
   type WriteResult,
 } from './engine';
 import { checkCollectionPath, checkDocumentPath } from './paths';
@@ -145,7 +146,13 @@ class SqliteDocumentStore implements DocumentStore {
     return results;
   }
 
-  watch(path: string, listener: ChangeListener): () => void {
-    return this.hub.watch(path, listener);
+  watch(path: string, listener: ChangeListener, options: WatchOptions = {}): () => void {
+    const stop = this.hub.watch(path, listener);
+    if (options.initial) {
+      // Read and told at once: no commit can come between on the one connection.
+      const row = this.stmts.get.get(path);
+      listener(row ? toDocument(row) : null);
+    }
+    return stop;
   }
 }
