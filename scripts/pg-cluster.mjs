@@ -128,6 +128,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     process.exit(code);
   };
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => stopAndExit(1));
+  process.on('exit', () => cluster.stop());
   const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, LUSVARA_TEST_DATABASE_URL: cluster.url } });
   child.on('error', (err) => {
     console.error(err.message);
