@@ -5,7 +5,9 @@ import { registerAuth } from './auth/routes';
 import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
 import type { AppContext, SessionEnd } from './context';
 import { openDatabase } from './db';
-import { openPgPool } from './pg';
+import { migrate, openPgPool } from './pg';
+import { createSqliteTables, MIGRATIONS } from './schema';
+import { pgSql, sqliteSql } from './sql-db';
 import type { DocumentStore } from './store/engine';
 import { openPgDocumentStore, type PgDocumentStore } from './store/pg-engine';
 import { openDocumentStore } from './store/sqlite-engine';
@@ -55,6 +57,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
   let store: DocumentStore;
   if (pool) {
     try {
+      await migrate(pool, MIGRATIONS);
       // Lost and regained listening is told once the logger exists.
       pgStore = await openPgDocumentStore(pool, settings.databaseUrl!, (state, err) => listenState(state, err));
     } catch (err) {
@@ -63,7 +66,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
       throw err;
     }
     store = pgStore;
-  } else store = openDocumentStore(db);
+  } else {
+    createSqliteTables(db);
+    store = openDocumentStore(db);
+  }
   const tokens = new AccessTokens(loadTokenSecret(settings), settings.maintainers);
   const identifyToken: AppContext['identifyToken'] = async (token) => {
     const claims = await tokens.verify(token);
@@ -74,6 +80,7 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     settings,
     db,
     pg: pool,
+    sql: pool ? pgSql(pool) : sqliteSql(db),
     store,
     tokens,
     identifyToken,

@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 import type { AccessTokens, Identity } from './auth/tokens';
 import type { Db } from './db';
 import type { PgPool } from './pg';
+import type { SqlDb } from './sql-db';
 import type { DocumentStore } from './store/engine';
 import type { Settings } from './settings';
 
@@ -12,6 +13,8 @@ export type SessionEnd = { sid: string } | { uid: string };
 export interface AppContext {
   settings: Settings;
   db: Db;
+  /** The server's own tables, on SQLite or PostgreSQL. */
+  sql: SqlDb;
   /** The PostgreSQL connections when the server runs on PostgreSQL. */
   pg: PgPool | null;
   /** The documents, on SQLite or PostgreSQL. */

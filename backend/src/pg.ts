@@ -13,6 +13,9 @@ export interface Migration {
 // Any fixed number: every instance takes the same lock while it migrates.
 const MIGRATION_LOCK = 7_310_052_401;
 
+// Our 64-bit columns hold times in milliseconds and microseconds: well inside a double.
+pg.types.setTypeParser(20, (v) => Number(v));
+
 export function openPgPool(url: string, size: number): PgPool {
   const pool = new pg.Pool({ connectionString: url, max: size });
   // An idle connection that the server drops must not bring the process down; the pool makes another.
@@ -57,10 +60,18 @@ export async function migrate(pool: PgPool, migrations: readonly Migration[]): P
 }
 
 /** Errors after which a transaction is run again from the start: conflicts between writers. */
-const RETRYABLE = new Set(['40001', '40P01', '23505']);
+const RETRYABLE = new Set(['40001', '40P01']);
+const UNIQUE_VIOLATION = '23505';
 
-/** Runs `work` in a transaction, again when it lost a race with another writer. */
-export async function inPgTransaction<T>(pool: PgPool, work: (client: PgClient) => Promise<T>): Promise<T> {
+/**
+ * Runs `work` in a transaction, again when it lost a race with another writer; with `retryUnique`
+ * also when it inserted a row that another writer inserted first (the retry then finds that row).
+ */
+export async function inPgTransaction<T>(
+  pool: PgPool,
+  work: (client: PgClient) => Promise<T>,
+  retryUnique = false,
+): Promise<T> {
   for (let attempt = 0; ; attempt++) {
     const client = await pool.connect();
     try {
@@ -71,7 +82,7 @@ export async function inPgTransaction<T>(pool: PgPool, work: (client: PgClient) 
     } catch (err) {
       await client.query('ROLLBACK').catch(() => {});
       const code = (err as { code?: string }).code;
-      if (code && RETRYABLE.has(code) && attempt < 20) {
+      if (code && (RETRYABLE.has(code) || (retryUnique && code === UNIQUE_VIOLATION)) && attempt < 20) {
         await new Promise((r) => setTimeout(r, Math.random() * 5 * (attempt + 1)));
         continue;
       }

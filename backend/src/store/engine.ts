@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import { Timestamp } from '@lusvara/client/wire/values';
 import { checkCollectionPath, checkDocumentPath } from './paths';
+import type { SqlDb } from '../sql-db';
 import type { Query } from './sql';
 import { applyMerge, applySet, applyUpdate, checkValue, isMap, StoreError, type WireMap } from './values';
 
@@ -42,7 +43,7 @@ export interface CommitOptions {
    * Further work of the same transaction on the server's own tables (an account going with its
    * documents), run before the writes; throwing aborts the whole commit.
    */
-  alongside?(): void;
+  alongside?(tx: SqlDb): Promise<void>;
 }
 
 /** What a listener of one document receives after each committed change. */

@@ -1,5 +1,6 @@
 import pg from 'pg';
 import type { Timestamp } from '@lusvara/client/wire/values';
+import { pgSql } from '../sql-db';
 import { inPgTransaction, migrate, type Migration, type PgClient, type PgPool } from '../pg';
 import {
   applyWrite,
@@ -287,14 +288,14 @@ export class PgDocumentStore implements DocumentStore {
 
   async commit(writes: Write[], options: CommitOptions = {}): Promise<WriteResult[]> {
     try {
-      return await inPgTransaction(this.pool, (client) => this.commitIn(client, writes, options));
+      return await inPgTransaction(this.pool, (client) => this.commitIn(client, writes, options), true);
     } catch (err) {
       throw storeErrorOf(err);
     }
   }
 
   private async commitIn(client: PgClient, writes: Write[], options: CommitOptions): Promise<WriteResult[]> {
-    options.alongside?.();
+    await options.alongside?.(pgSql(this.pool, client));
     const targets = writes.map(targetOf);
     const paths = [...new Set(targets.map((t) => t.path))].sort();
     // Locked in one order, so that two commits over the same documents cannot deadlock.

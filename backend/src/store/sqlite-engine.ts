@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import { gateOf, sqliteSql, type SqliteGate } from '../sql-db';
 import {
   applyWrite,
   fromMicros,
@@ -58,8 +59,11 @@ class SqliteDocumentStore implements DocumentStore {
   private lastMicros = 0;
   private readonly stmts;
   private readonly queryCache = new Map<string, ReturnType<Db['prepare']>>();
+  /** Open transactions of the server's own tables span awaits: nothing here runs inside one. */
+  private readonly gate: SqliteGate;
 
   constructor(private readonly db: Db) {
+    this.gate = gateOf(db);
     db.exec(SCHEMA);
     for (const sql of indexStatements()) db.exec(sql);
     this.stmts = {
@@ -84,17 +88,20 @@ class SqliteDocumentStore implements DocumentStore {
   }
 
   async get(path: string): Promise<StoredDocument | null> {
+    while (this.gate.idle()) await this.gate.idle();
     checkDocumentPath(path);
     const row = this.stmts.get.get(path);
     return row ? toDocument(row) : null;
   }
 
   async listCollection(collectionPath: string): Promise<StoredDocument[]> {
+    while (this.gate.idle()) await this.gate.idle();
     checkCollectionPath(collectionPath);
     return this.stmts.list.all(collectionPath).map(toDocument);
   }
 
   async query(q: Query): Promise<StoredDocument[]> {
+    while (this.gate.idle()) await this.gate.idle();
     checkCollectionPath(q.collection);
     const { sql, params } = buildQuery(q);
     let stmt = this.queryCache.get(sql);
@@ -107,11 +114,13 @@ class SqliteDocumentStore implements DocumentStore {
   }
 
   async listPaths(prefix: string): Promise<string[]> {
+    while (this.gate.idle()) await this.gate.idle();
     const withSlash = prefix === '' || prefix.endsWith('/') ? prefix : `${prefix}/`;
     return this.stmts.paths.all(prefix, withSlash, withSlash).map((r) => r.parent);
   }
 
   async documentsWithId(id: string): Promise<StoredDocument[]> {
+    while (this.gate.idle()) await this.gate.idle();
     return this.stmts.withId.all(id).map(toDocument);
   }
 
@@ -122,9 +131,26 @@ class SqliteDocumentStore implements DocumentStore {
   }
 
   async commit(writes: Write[], options: CommitOptions = {}): Promise<WriteResult[]> {
+    const { alongside } = options;
+    let done: { results: WriteResult[]; changed: Map<string, StoredDocument | null> };
+    if (alongside) {
+      done = await sqliteSql(this.db).transaction(async (tx) => {
+        await alongside(tx);
+        return this.commitNow(writes, options);
+      });
+    } else {
+      while (this.gate.idle()) await this.gate.idle();
+      done = this.commitNow(writes, options);
+    }
+    // Heard only once the whole transaction has committed.
+    for (const [path, doc] of done.changed) this.hub.notify(path, doc);
+    return done.results;
+  }
+
+  /** The commit itself, synchronous: inside an open transaction it becomes a savepoint of it. */
+  private commitNow(writes: Write[], options: CommitOptions) {
     const changed = new Map<string, StoredDocument | null>();
     const run = this.db.transaction((): WriteResult[] => {
-      options.alongside?.();
       const micros = this.nextMicros();
       const now = fromMicros(micros);
       const results: WriteResult[] = [];
@@ -141,9 +167,7 @@ class SqliteDocumentStore implements DocumentStore {
       }
       return results;
     });
-    const results = run();
-    for (const [path, doc] of changed) this.hub.notify(path, doc);
-    return results;
+    return { results: run(), changed };
   }
 
   watch(path: string, listener: ChangeListener, options: WatchOptions = {}): () => void {

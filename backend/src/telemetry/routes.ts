@@ -40,53 +40,79 @@ const crashBody = z.object({
   userName: z.string().max(200).nullish(),
 });
 
+export const TELEMETRY_TABLES_SQLITE = `
+  CREATE TABLE IF NOT EXISTS telemetry_events (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    name TEXT NOT NULL,
+    params TEXT,
+    user_id TEXT,
+    received_at INTEGER NOT NULL
+  );
+  CREATE TABLE IF NOT EXISTS telemetry_crashes (
+    id INTEGER PRIMARY KEY,
+    message TEXT NOT NULL,
+    stack TEXT,
+    release TEXT,
+    user_id TEXT,
+    user_name TEXT,
+    received_at INTEGER NOT NULL
+  );
+`;
+
+export const TELEMETRY_TABLES_PG = `
+  CREATE TABLE telemetry_events (
+    id bigserial PRIMARY KEY,
+    kind text NOT NULL,
+    name text NOT NULL,
+    params text,
+    user_id text,
+    received_at bigint NOT NULL
+  );
+  CREATE TABLE telemetry_crashes (
+    id bigserial PRIMARY KEY,
+    message text NOT NULL,
+    stack text,
+    release text,
+    user_id text,
+    user_name text,
+    received_at bigint NOT NULL
+  );
+`;
+
 /** Analytics events, screen views and crash reports. */
 export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db } = ctx;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS telemetry_events (
-      id INTEGER PRIMARY KEY,
-      kind TEXT NOT NULL,
-      name TEXT NOT NULL,
-      params TEXT,
-      user_id TEXT,
-      received_at INTEGER NOT NULL
-    );
-    CREATE TABLE IF NOT EXISTS telemetry_crashes (
-      id INTEGER PRIMARY KEY,
-      message TEXT NOT NULL,
-      stack TEXT,
-      release TEXT,
-      user_id TEXT,
-      user_name TEXT,
-      received_at INTEGER NOT NULL
-    );
-  `);
-  const insertEvent = db.prepare(
-    'INSERT INTO telemetry_events (kind, name, params, user_id, received_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertCrash = db.prepare(
-    'INSERT INTO telemetry_crashes (message, stack, release, user_id, user_name, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertEvents = db.transaction((events: z.infer<typeof eventsBody>['events']) => {
-    const now = Date.now();
-    for (const e of events) {
-      if (e.kind === 'event') {
-        insertEvent.run('event', e.name, JSON.stringify({ eventParams: e.eventParams ?? {} }), e.userId ?? null, now);
-      } else {
-        insertEvent.run('screen_view', e.screen, null, e.userId ?? null, now);
+  const { sql } = ctx;
+  const INSERT_EVENT = 'INSERT INTO telemetry_events (kind, name, params, user_id, received_at) VALUES (?, ?, ?, ?, ?)';
+  const insertEvents = (events: z.infer<typeof eventsBody>['events']) =>
+    sql.transaction(async (tx) => {
+      const now = Date.now();
+      for (const e of events) {
+        if (e.kind === 'event') {
+          await tx.run(INSERT_EVENT, [
+            'event',
+            e.name,
+            JSON.stringify({ eventParams: e.eventParams ?? {} }),
+            e.userId ?? null,
+            now,
+          ]);
+        } else {
+          await tx.run(INSERT_EVENT, ['screen_view', e.screen, null, e.userId ?? null, now]);
+        }
       }
-    }
-  });
+    });
 
   app.post('/v1/telemetry/events', { bodyLimit: 128 * 1024 }, async (req, reply) => {
-    insertEvents(parseRequest(eventsBody, req.body).events);
+    await insertEvents(parseRequest(eventsBody, req.body).events);
     return reply.status(204).send();
   });
 
   app.post('/v1/telemetry/crashes', { bodyLimit: 96 * 1024 }, async (req, reply) => {
     const c = parseRequest(crashBody, req.body);
-    insertCrash.run(c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now());
+    await sql.run(
+      'INSERT INTO telemetry_crashes (message, stack, release, user_id, user_name, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+      [c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now()],
+    );
     return reply.status(204).send();
   });
 }

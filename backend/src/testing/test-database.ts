@@ -1,5 +1,8 @@
 import crypto from 'node:crypto';
 import Database from 'better-sqlite3';
+import type { FastifyInstance } from 'fastify';
+import { buildApp, type BuildOptions } from '../app';
+import type { Settings } from '../settings';
 import { openPgPool } from '../pg';
 import type { DocumentStore } from '../store/engine';
 import { openPgDocumentStore } from '../store/pg-engine';
@@ -51,4 +54,20 @@ export async function openTestStore(): Promise<{ store: DocumentStore; close: ()
       await schema.drop();
     },
   };
+}
+
+/** `buildApp` on the engine under test: on PostgreSQL in a schema of its own, dropped when the app closes. */
+export async function buildTestApp(settings: Settings, options?: BuildOptions): Promise<FastifyInstance> {
+  if (!TEST_DATABASE_URL || settings.databaseUrl) return buildApp(settings, options);
+  const schema = await freshTestSchema();
+  try {
+    // The same settings object: tests change settings of a running app through it.
+    settings.databaseUrl = schema.url;
+    const app = await buildApp(settings, options);
+    app.addHook('onClose', async () => schema.drop());
+    return app;
+  } catch (err) {
+    await schema.drop();
+    throw err;
+  }
 }
