@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { registerAuth } from './auth/routes';
 import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
 import type { AppContext, SessionEnd } from './context';
+import { prepareDataFolder } from './data-folder';
 import { openDatabase } from './db';
 import { migrate, openPgPool } from './pg';
 import { createSqliteTables, MIGRATIONS } from './schema';
@@ -51,6 +52,7 @@ function loggerOptions(settings: Settings, destination: LogDestination): Fastify
 
 /** Builds the whole server without listening. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  if (!settings.inMemory) prepareDataFolder(settings.dataDir);
   const db = openDatabase(settings);
   let pgStore: PgDocumentStore | null = null;
   const pool = settings.databaseUrl ? openPgPool(settings.databaseUrl, settings.databasePoolSize) : null;

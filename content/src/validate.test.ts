@@ -356,6 +356,44 @@ describe('validateFolder', () => {
       },
       'speedTest.json: record "t": puts 8 of its 8 right choices at position 0',
     ],
+    [
+      "a title that holds another question's right choice",
+      (f) =>
+        (f.speedTest[0].questions1 = [
+          {
+            title: 'What flowed down the slope?',
+            choices: ['grey clouds of ash', 'red rivers of lava'],
+            correctChoice: 'red rivers of lava',
+            ordered: 1,
+          },
+          {
+            title: 'Where did the red rivers stop?',
+            choices: ['at the sea', 'at the farms'],
+            correctChoice: 'at the sea',
+            ordered: 2,
+          },
+        ]),
+      'questions1[1].title: holds "red rivers", the right choice of questions1[0]',
+    ],
+    [
+      'an Arabic title that holds another right choice behind the article',
+      (f) =>
+        (f.speedTest[0].questions1 = [
+          {
+            title: 'بمَ وصف النص الحمم؟',
+            choices: ['سحب رمادية كثيفة', 'أنهار حمراء متدفقة'],
+            correctChoice: 'أنهار حمراء متدفقة',
+            ordered: 1,
+          },
+          {
+            title: 'أين توقفت الأنهار الحمراء؟',
+            choices: ['عند البحر', 'عند القرية'],
+            correctChoice: 'عند البحر',
+            ordered: 2,
+          },
+        ]),
+      'questions1[1].title: holds "انهار حمراء"',
+    ],
     // articles and pages
     [
       'an icon elsewhere',
@@ -392,6 +430,42 @@ describe('validateFolder', () => {
     const f = minimal();
     setQuestion(f, 'What stood by the old city?', choices, right);
     expect(messages(f)).toEqual([]);
+  });
+
+  it('accepts questions of one set that share only frame words', () => {
+    const f = minimal();
+    f.speedTest[0].questions1 = [
+      {
+        title: 'What does the text say the baker sold?',
+        choices: ['bread', 'milk'],
+        correctChoice: 'bread',
+        ordered: 1,
+      },
+      {
+        title: 'According to the text, who sold bread?',
+        choices: ['the baker', 'the miller'],
+        correctChoice: 'the baker',
+        ordered: 2,
+      },
+    ];
+    expect(messages(f)).toEqual([]);
+  });
+
+  it.each<[number, string[]]>([
+    [3, []],
+    [4, ['speedTest.json: record "t": makes the right choice the longest in 4 of its 10 questions (at most 3)']],
+  ])('allows the right choice to be the longest in at most 30 %% of the questions (%i of 10)', (longest, expected) => {
+    const f = minimal();
+    // Ten questions, their right choices spread over both places; the first `longest` outgrow their wrong choice.
+    const q = (i: number) => {
+      const right = i < longest ? 'rightmost' : 'right';
+      const choices = i % 2 ? [right, 'wrong'] : ['wrong', right];
+      return { title: `Q${i}?`, choices, correctChoice: right, ordered: 0 };
+    };
+    const all = Array.from({ length: 10 }, (_, i) => q(i));
+    f.speedTest[0].questions = all.slice(0, 2).map((x, i) => ({ ...x, ordered: i + 1 }));
+    f.speedTest[0].questions1 = all.slice(2).map((x, i) => ({ ...x, ordered: i + 1 }));
+    expect(messages(f)).toEqual(expected);
   });
 
   it('counts texts and questions by the rules it is given', () => {
