@@ -78,6 +78,10 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     return claims ? tokens.identityOf(claims) : null;
   };
   const sessionListeners = new Set<(end: SessionEnd) => void>();
+  const tellSessionEnd = (end: SessionEnd): void => {
+    for (const listener of [...sessionListeners]) listener(end);
+  };
+  await pgStore?.subscribe('sessions', (payload) => tellSessionEnd(JSON.parse(payload) as SessionEnd));
   const ctx: AppContext = {
     settings,
     db,
@@ -88,7 +92,13 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     identifyToken,
     sessionEnded: {
       emit: (end) => {
-        for (const listener of [...sessionListeners]) listener(end);
+        // Through the database on PostgreSQL, so that the sockets of the session close on every instance.
+        if (pgStore) {
+          pgStore.publish('sessions', JSON.stringify(end)).catch((err: unknown) => {
+            app.log.error({ err }, 'ended session not told to the other instances');
+            tellSessionEnd(end);
+          });
+        } else tellSessionEnd(end);
       },
       on: (listener) => {
         sessionListeners.add(listener);

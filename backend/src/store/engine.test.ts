@@ -1,7 +1,8 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@lusvara/client/wire/values';
-import { openTestStore } from '../testing/test-database';
+import { openTestStore, TEST_DATABASE_URL } from '../testing/test-database';
+import type { PgDocumentStore } from './pg-engine';
 import type { DocumentStore, Write } from './engine';
 import { openDocumentStore } from './sqlite-engine';
 import type { Query } from './sql';
@@ -181,6 +182,40 @@ describe('writes', () => {
     expect(a).toEqual([1]);
     expect(b).toEqual([1, 2, 3, undefined]);
   });
+
+  it('counts concurrent increments and checks each against the row as it changes it', async () => {
+    await store.commit([set('c/n', { n: 0 })]);
+    // At most five may pass a check that reads the row they change: sent side by side, exactly five do.
+    const capped = {
+      check: ({ before }: { before: { data: WireMap } | null }) => {
+        if (((before?.data['n'] as number) ?? 0) >= 5) throw new Error('full');
+      },
+    };
+    const results = await Promise.allSettled(
+      Array.from({ length: 12 }, () =>
+        store.commit([{ type: 'update', path: 'c/n', data: { n: { $increment: 1 } } }], capped),
+      ),
+    );
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(5);
+    await Promise.all(Array.from({ length: 20 }, () => store.commit([set('c/m', { n: { $increment: 1 } }, true)])));
+    expect([(await store.get('c/n'))!.data['n'], (await store.get('c/m'))!.data['n']]).toEqual([5, 20]);
+  });
+
+  it.skipIf(!TEST_DATABASE_URL)(
+    'tells a change made while the listening connection was down once it is back',
+    async () => {
+      const seen: unknown[] = [];
+      store.watch('c/d', (d) => seen.push(d?.data['n'] ?? null));
+      await store.commit([set('c/d', { n: 1 })]);
+      await expect.poll(() => seen).toEqual([1]);
+      (store as PgDocumentStore).dropListenConnectionForTest();
+      await store.commit([set('c/d', { n: 2 })]);
+      await store.commit([set('c/other', { n: 3 })]);
+      await expect.poll(() => seen).toEqual([1, 2]);
+      await store.commit([{ type: 'delete', path: 'c/d' }]);
+      await expect.poll(() => seen).toEqual([1, 2, null]);
+    },
+  );
 
   it('leaves a deleted document out of reads, listings and queries', async () => {
     await store.commit([set('c/a', { n: 1 }), set('c/b', { n: 2 })]);

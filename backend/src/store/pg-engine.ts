@@ -28,6 +28,7 @@ export const DOCUMENT_MIGRATIONS: Migration[] = [
 /** PostgreSQL refuses payloads from 8000 bytes; larger documents are read back by their listeners. */
 const MAX_PAYLOAD = 7900;
 const COLUMNS = 'path, id, data, created_at, updated_at, version';
+const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 interface Row {
   path: string;
@@ -97,6 +98,9 @@ export class PgDocumentStore implements DocumentStore {
    * in commit order.
    */
   private channel = '';
+  private schema = '';
+  /** Other messages between the instances, on the same connection, by channel. */
+  private readonly channels = new Map<string, (payload: string) => void>();
 
   constructor(
     private readonly pool: PgPool,
@@ -106,7 +110,8 @@ export class PgDocumentStore implements DocumentStore {
   /** Opens the listening connection; changes of every instance are heard from then on. */
   async start(): Promise<void> {
     const { rows } = await this.pool.query<{ schema: string }>('SELECT current_schema() AS schema');
-    this.channel = `lusvara documents ${rows[0]!.schema}`.slice(0, 63);
+    this.schema = rows[0]!.schema;
+    this.channel = this.channelName('documents');
     await this.connectListener();
   }
 
@@ -120,7 +125,8 @@ export class PgDocumentStore implements DocumentStore {
   private async connectListener(): Promise<void> {
     const client = new pg.Client(this.options.listenConfig);
     client.on('notification', (msg) => {
-      if (msg.channel !== this.channel || !msg.payload) return;
+      if (!msg.payload) return;
+      if (msg.channel !== this.channel) return this.channels.get(msg.channel)?.(msg.payload);
       const change = JSON.parse(msg.payload) as Change;
       this.enqueue(() => this.heard(change));
     });
@@ -135,7 +141,7 @@ export class PgDocumentStore implements DocumentStore {
     client.on('error', lost);
     client.on('end', () => lost());
     await client.connect();
-    await client.query(`LISTEN "${this.channel.replace(/"/g, '""')}"`);
+    for (const channel of [this.channel, ...this.channels.keys()]) await client.query(`LISTEN ${quoted(channel)}`);
     this.listener = client;
   }
 
@@ -154,6 +160,25 @@ export class PgDocumentStore implements DocumentStore {
       );
     }, delay);
     this.reconnectTimer.unref();
+  }
+
+  private channelName(topic: string): string {
+    return `lusvara ${topic} ${this.schema}`.slice(0, 63);
+  }
+
+  /**
+   * Hears every message sent on `topic` by any instance of this schema (this one too), from now on.
+   * Messages sent while the connection is down are not heard again.
+   */
+  async subscribe(topic: string, handler: (payload: string) => void): Promise<void> {
+    const channel = this.channelName(topic);
+    this.channels.set(channel, handler);
+    await this.listener?.query(`LISTEN ${quoted(channel)}`);
+  }
+
+  /** Sends a message to every instance. */
+  async publish(topic: string, payload: string): Promise<void> {
+    await this.pool.query('SELECT pg_notify($1, $2)', [this.channelName(topic), payload]);
   }
 
   /** Drops the listening connection as a network fault would (tests of the catch-up). */
