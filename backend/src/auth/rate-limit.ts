@@ -186,12 +186,20 @@ export function sharedLimiter(pool: PgPool, scope: string, make: () => FailureLi
       pool,
       async (client) => {
         const h = hash(key);
+        // A row to lock even for a key not seen before, so that two first failures cannot both start from none.
+        if (write) {
+          await client.query(
+            `INSERT INTO auth_limits (scope, key_hash, state, keep_until) VALUES ($1, $2, 'null', 0)
+             ON CONFLICT (scope, key_hash) DO NOTHING`,
+            [scope, h],
+          );
+        }
         const { rows } = await client.query<{ state: unknown }>(
           `SELECT state FROM auth_limits WHERE scope = $1 AND key_hash = $2${write ? ' FOR UPDATE' : ''}`,
           [scope, h],
         );
         const local: Local = make();
-        if (rows[0]) local.importState(key, rows[0].state);
+        if (rows[0] && rows[0].state !== null) local.importState(key, rows[0].state);
         const result = f(local);
         if (!write) return result;
         const kept = local.exportState(key);
