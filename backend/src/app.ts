@@ -13,6 +13,7 @@ import type { DocumentStore } from './store/engine';
 import { openPgDocumentStore, type PgDocumentStore } from './store/pg-engine';
 import { openDocumentStore } from './store/sqlite-engine';
 import { registerCompression } from './http/compress';
+import { staticHeadersOf } from './http/static-headers';
 import { errorHandler } from './http/errors';
 import { registerLinks } from './links/routes';
 import { registerStore } from './store/routes';
@@ -113,7 +114,8 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     logController: new RequestLog(),
     bodyLimit: BODY_LIMIT,
     genReqId: () => crypto.randomUUID(),
-    trustProxy: false,
+    // Behind a proxy, the addresses of the proxies: client addresses (for the limits) come from them.
+    trustProxy: settings.trustProxy.length > 0 ? settings.trustProxy : false,
   });
   app.setErrorHandler(errorHandler);
   const listenState = (state: 'lost' | 'back', err?: unknown): void => {
@@ -121,29 +123,36 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     else app.log.info('listening for changes in the database again');
   };
 
-  await app.register(helmet, {
-    contentSecurityPolicy: {
-      useDefaults: false,
-      directives: {
-        defaultSrc: ["'self'"],
-        scriptSrc: ["'self'"],
-        // Ionic's components set inline styles.
-        styleSrc: ["'self'", "'unsafe-inline'"],
-        imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
-        fontSrc: ["'self'", 'data:'],
-        connectSrc: ["'self'"],
-        // Video articles embed https players.
-        frameSrc: ['https:'],
-        mediaSrc: ["'self'", 'https:'],
-        objectSrc: ["'none'"],
-        baseUri: ["'self'"],
-        formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+  // Helmet's headers are the same for every answer: worked out once, set by one cheap hook.
+  const securityHeaders = await staticHeadersOf((probe) =>
+    probe.register(helmet, {
+      contentSecurityPolicy: {
+        useDefaults: false,
+        directives: {
+          defaultSrc: ["'self'"],
+          scriptSrc: ["'self'"],
+          // Ionic's components set inline styles.
+          styleSrc: ["'self'", "'unsafe-inline'"],
+          imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+          fontSrc: ["'self'", 'data:'],
+          connectSrc: ["'self'"],
+          // Video articles embed https players.
+          frameSrc: ['https:'],
+          mediaSrc: ["'self'", 'https:'],
+          objectSrc: ["'none'"],
+          baseUri: ["'self'"],
+          formAction: ["'self'"],
+          frameAncestors: ["'none'"],
+        },
       },
-    },
-    crossOriginEmbedderPolicy: false,
-    // Popup sign-in windows must be able to post back to their opener.
-    crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+      crossOriginEmbedderPolicy: false,
+      // Popup sign-in windows must be able to post back to their opener.
+      crossOriginOpenerPolicy: { policy: 'same-origin-allow-popups' },
+    }),
+  );
+  app.addHook('onRequest', (_request, reply, done) => {
+    void reply.headers(securityHeaders);
+    done();
   });
 
   app.addHook('onClose', async () => {

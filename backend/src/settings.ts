@@ -34,6 +34,7 @@ const schema = z.object({
   LUSVARA_PUBLIC_URL: httpUrl.optional(),
   LUSVARA_SQLITE_SYNCHRONOUS: z.enum(['FULL', 'NORMAL']).default('FULL'),
   LUSVARA_DATABASE_URL: optionalText.pipe(z.url({ protocol: /^postgres(ql)?$/ }).optional()),
+  LUSVARA_TRUST_PROXY: list.default([]),
   LUSVARA_DATABASE_POOL_SIZE: z.coerce.number().int().min(1).max(1000).default(10),
   LUSVARA_TOKEN_SECRET: optionalText.pipe(z.string().min(32).optional()),
   LUSVARA_MAINTAINERS: list.default([]),
@@ -72,6 +73,8 @@ export interface Settings {
   sqliteSynchronous: 'FULL' | 'NORMAL';
   /** A PostgreSQL server for everything the server keeps; SQLite in the data folder when absent. */
   databaseUrl?: string;
+  /** Addresses (or CIDR ranges) of the proxies in front, whose X-Forwarded-For is believed. */
+  trustProxy: string[];
   /** Connections to PostgreSQL per instance, besides the one that listens for changes. */
   databasePoolSize: number;
   /** When absent, a random secret is made once and kept in the data folder. */
@@ -139,6 +142,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     sqliteSynchronous: s.LUSVARA_SQLITE_SYNCHRONOUS,
     databaseUrl: s.LUSVARA_DATABASE_URL,
     databasePoolSize: s.LUSVARA_DATABASE_POOL_SIZE,
+    trustProxy: s.LUSVARA_TRUST_PROXY,
     tokenSecret: s.LUSVARA_TOKEN_SECRET,
     // User ids are kept as they are; addresses compare without regard to case.
     maintainers: s.LUSVARA_MAINTAINERS.map((m) => (m.includes('@') ? m.toLowerCase() : m)),

@@ -99,6 +99,23 @@ describe('the client over HTTP', () => {
   });
 });
 
+describe('a signed-out read', () => {
+  it('answers a content document as it is now, after each change and deletion, and refuses private ones', async () => {
+    const reader = await server.client(null);
+    const title = async () => (await getDoc(doc(reader, 'courses/cached'))).data()?.['title'];
+    expect(await title()).toBeUndefined();
+    for (const t of ['first', 'second']) {
+      await server.app.documentStore.commit([{ type: 'set', path: 'courses/cached', data: { title: t } }]);
+      await expect.poll(title).toBe(t);
+      expect(await title()).toBe(t);
+    }
+    await server.app.documentStore.commit([{ type: 'delete', path: 'courses/cached' }]);
+    await expect.poll(title).toBeUndefined();
+    await server.app.documentStore.commit([{ type: 'set', path: 'users/private', data: { email: 'x@y' } }]);
+    await expect(getDoc(doc(reader, 'users/private'))).rejects.toMatchObject({ code: 'permission-denied' });
+  });
+});
+
 describe('live listening', () => {
   const next = (snaps: DocumentSnapshot[], n: number) =>
     expect.poll(() => snaps.length, { timeout: 3000 }).toBeGreaterThanOrEqual(n);

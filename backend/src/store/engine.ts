@@ -66,6 +66,7 @@ export interface WatchOptions {
  *   documentsWithId(id): StoredDocument[]                  every document of that id, in any collection
  *   commit(writes: Write[], options?): WriteResult[]
  *   watch(path, listener, { initial? }): () => void        unsubscribe
+ *   onAnyChange(listener): () => void                      every change heard, for caches
  */
 export interface DocumentStore {
   get(path: string): Promise<StoredDocument | null>;
@@ -75,6 +76,13 @@ export interface DocumentStore {
   documentsWithId(id: string): Promise<StoredDocument[]>;
   commit(writes: Write[], options?: CommitOptions): Promise<WriteResult[]>;
   watch(path: string, listener: ChangeListener, options?: WatchOptions): () => void;
+  /**
+   * The path of every change as soon as this instance hears of it, for caches; null when changes may
+   * have been missed (a lost connection), so that everything cached goes.
+   */
+  onAnyChange(listener: (path: string | null) => void): () => void;
+  /** False while changes may go unheard (PostgreSQL without its listening connection). */
+  canCache?(): boolean;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -170,6 +178,16 @@ export function storedAfter(plan: PlannedWrite, before: StoredDocument | null, n
 /** The listeners of one process, by document path. */
 export class ListenerHub {
   private readonly listeners = new Map<string, Set<ChangeListener>>();
+  private readonly anyChange = new Set<(path: string | null) => void>();
+
+  onAnyChange(listener: (path: string | null) => void): () => void {
+    this.anyChange.add(listener);
+    return () => void this.anyChange.delete(listener);
+  }
+
+  changed(path: string | null): void {
+    for (const listener of this.anyChange) listener(path);
+  }
 
   watch(path: string, listener: ChangeListener): () => void {
     let set = this.listeners.get(path);

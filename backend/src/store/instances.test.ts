@@ -1,6 +1,6 @@
 import WebSocket from 'ws';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { doc, onSnapshot, setDoc } from '@lusvara/client/store/index';
+import { doc, getDoc, onSnapshot, setDoc } from '@lusvara/client/store/index';
 import { migrate, openPgPool } from '../pg';
 import { MIGRATIONS } from '../schema';
 import { freshTestSchema, TEST_DATABASE_URL } from '../testing/test-database';
@@ -53,6 +53,15 @@ describe.skipIf(!TEST_DATABASE_URL)('two instances on one database', () => {
     // Snapshots may merge changes, never reorder them.
     const numbers = seen.filter((n): n is number => typeof n === 'number');
     expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
+  });
+
+  it('answer a signed-out read on one instance with what was written through the other', async () => {
+    const reader = await b.client(null);
+    const title = async () => (await getDoc(doc(reader, 'courses/shared'))).data()?.['title'];
+    for (const t of ['first', 'second']) {
+      await a.app.documentStore.commit([{ type: 'set', path: 'courses/shared', data: { title: t } }]);
+      await expect.poll(title).toBe(t);
+    }
   });
 
   it('refuse on one instance an address locked out on the other', async () => {

@@ -99,6 +99,7 @@ export class PgDocumentStore implements DocumentStore {
    */
   private channel = '';
   private schema = '';
+  private listening = false;
   /** Other messages between the instances, on the same connection, by channel. */
   private readonly channels = new Map<string, (payload: string) => void>();
 
@@ -136,6 +137,9 @@ export class PgDocumentStore implements DocumentStore {
       client.end().catch(() => {});
       if (this.closed) return;
       this.options.onListenState?.('lost', err);
+      // Until listening is back, no change is heard: caches must not trust what they hold.
+      this.listening = false;
+      this.hub.changed(null);
       this.scheduleReconnect(100);
     };
     client.on('error', lost);
@@ -143,6 +147,16 @@ export class PgDocumentStore implements DocumentStore {
     await client.connect();
     for (const channel of [this.channel, ...this.channels.keys()]) await client.query(`LISTEN ${quoted(channel)}`);
     this.listener = client;
+    this.listening = true;
+  }
+
+  /** Whether changes of other instances are heard now (caches may keep what they read). */
+  canCache(): boolean {
+    return this.listening;
+  }
+
+  onAnyChange(listener: (path: string | null) => void): () => void {
+    return this.hub.onAnyChange(listener);
   }
 
   private scheduleReconnect(delay: number): void {
@@ -191,6 +205,7 @@ export class PgDocumentStore implements DocumentStore {
   }
 
   private async heard(change: Change): Promise<void> {
+    this.hub.changed(change.p);
     const listeners = this.hub.listenersOf(change.p);
     if (listeners.length === 0) return;
     let doc: StoredDocument | null | undefined;

@@ -10,6 +10,7 @@ import { registerListen } from './listen';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import { buildQuery, FILTER_OPS, type Query } from './sql';
 import { documentJson } from './document-json';
+import { ReadCache } from './read-cache';
 import { checkValue, StoreError } from './values';
 
 const path = z.string().min(1).max(1024);
@@ -59,11 +60,23 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
   // The seeder and tests reach the same engine (and so the same listeners) through the app.
   app.decorate('documentStore', store);
 
-  app.get('/v1/documents/*', { onRequest: noStore }, async (request) => {
+  const signedOutReads = new ReadCache(store);
+  app.get('/v1/documents/*', { onRequest: noStore }, async (request, reply) => {
     try {
       const raw = (request.params as { '*': string })['*'];
       const { path: docPath } = checkDocumentPath(raw);
       const identity = await ctx.identify(request);
+      if (identity === null) {
+        // Content is read signed out far more than anything else, and is the same for every such reader.
+        let body = signedOutReads.get(docPath);
+        if (!body) {
+          const readAt = signedOutReads.generation();
+          const doc = await store.get(docPath);
+          body = Buffer.from(JSON.stringify(documentJson(docPath, doc, readDocument(null, docPath, doc))));
+          signedOutReads.put(docPath, body, readAt);
+        }
+        return reply.type('application/json; charset=utf-8').send(body);
+      }
       const doc = await store.get(docPath);
       return documentJson(docPath, doc, readDocument(identity, docPath, doc));
     } catch (err) {

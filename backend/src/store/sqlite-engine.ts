@@ -143,7 +143,10 @@ class SqliteDocumentStore implements DocumentStore {
       done = this.commitNow(writes, options);
     }
     // Heard only once the whole transaction has committed.
-    for (const [path, doc] of done.changed) this.hub.notify(path, doc);
+    for (const [path, doc] of done.changed) {
+      this.hub.changed(path);
+      this.hub.notify(path, doc);
+    }
     return done.results;
   }
 
@@ -168,6 +171,10 @@ class SqliteDocumentStore implements DocumentStore {
       return results;
     });
     return { results: run(), changed };
+  }
+
+  onAnyChange(listener: (path: string | null) => void): () => void {
+    return this.hub.onAnyChange(listener);
   }
 
   watch(path: string, listener: ChangeListener, options: WatchOptions = {}): () => void {
