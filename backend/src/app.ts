@@ -93,13 +93,12 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
     identifyToken,
     sessionEnded: {
       emit: (end) => {
-        // Through the database on PostgreSQL, so that the sockets of the session close on every instance.
-        if (pgStore) {
-          pgStore.publish('sessions', JSON.stringify(end)).catch((err: unknown) => {
-            app.log.error({ err }, 'ended session not told to the other instances');
-            tellSessionEnd(end);
-          });
-        } else tellSessionEnd(end);
+        // Here at once, and through the database on PostgreSQL, so that the sockets of the session close
+        // on every instance (this one hears it a second time, to no effect).
+        tellSessionEnd(end);
+        pgStore?.publish('sessions', JSON.stringify(end)).catch((err: unknown) => {
+          app.log.error({ err }, 'ended session not told to the other instances');
+        });
       },
       on: (listener) => {
         sessionListeners.add(listener);

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import type { AppContext, SessionEnd } from '../context';
 import { isUniqueViolation } from '../sql-db';
 import { createAccounts, emailKey, isEmail, type PublicUser } from './accounts';
 import { authErrors } from './auth-errors';
@@ -32,6 +32,34 @@ export function createAuthService(ctx: AppContext) {
   );
   const perClient = limiterFor(ctx.pg, 'sign-in client', () => new FailureLimiter(20, 15_000));
 
+  // Sessions found live, until one ends (told by the database on every instance) or expires: most
+  // requests are signed in, and each would otherwise ask the database.
+  const live = new Map<string, { uid: string; until: number }>();
+  let endings = 0;
+  const forget = (end: SessionEnd | null): void => {
+    endings++;
+    if (end === null) live.clear();
+    else if ('sid' in end) live.delete(end.sid);
+    else for (const [sid, s] of live) if (s.uid === end.uid) live.delete(sid);
+  };
+  ctx.sessionEnded.on(forget);
+  // Ended sessions go unheard while the database connection that tells them is down.
+  ctx.store.onAnyChange((path) => path === null && forget(null));
+
+  /** Whether the session of a token still stands. */
+  async function sessionLive(sid: string, uid: string): Promise<boolean> {
+    const known = live.get(sid);
+    if (known && known.until > Date.now()) return known.uid === uid;
+    const before = endings;
+    const row = await sessions.liveSession(sid);
+    if (!row) return false;
+    if (before === endings && ctx.store.canCache?.() !== false) {
+      if (live.size >= 100_000) live.clear();
+      live.set(sid, { uid: row.uid, until: row.expires_at });
+    }
+    return row.uid === uid;
+  }
+
   async function startSession(uid: string, isNewUser: boolean): Promise<SessionAnswer> {
     const account = await accounts.find(uid);
     const user = await accounts.publicUser(uid);
@@ -60,6 +88,7 @@ export function createAuthService(ctx: AppContext) {
   return {
     accounts,
     sessions,
+    sessionLive,
     checkEmail,
 
     async signUp(emailIn: string, password: string): Promise<SessionAnswer> {

@@ -50,7 +50,7 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   ctx.identifyToken = async (token) => {
     const claims = await ctx.tokens.verify(token);
     if (!claims) return null;
-    if (claims.sid !== undefined && !(await auth.sessions.isLive(claims.sid, claims.uid))) return null;
+    if (claims.sid !== undefined && !(await auth.sessionLive(claims.sid, claims.uid))) return null;
     return ctx.tokens.identityOf(claims);
   };
   ctx.identify = (request) => ctx.identifyToken(bearerToken(request.headers.authorization));

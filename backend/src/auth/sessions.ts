@@ -122,13 +122,12 @@ export function createSessions(sql: SqlDb, onEnd: (end: SessionEnd) => void = ()
       await tx.run('UPDATE auth_sessions SET revoked_at = ? WHERE uid = ? AND revoked_at IS NULL', [Date.now(), uid]);
       return () => onEnd({ uid });
     },
-    isLive: async (sid: string, uid: string): Promise<boolean> =>
-      (
-        await sql.get<{ uid: string }>(
-          'SELECT uid FROM auth_sessions WHERE sid = ? AND revoked_at IS NULL AND expires_at > ?',
-          [sid, Date.now()],
-        )
-      )?.uid === uid,
+    /** The owner and end of a session that is neither revoked nor expired. */
+    liveSession: (sid: string): Promise<{ uid: string; expires_at: number } | undefined> =>
+      sql.get<{ uid: string; expires_at: number }>(
+        'SELECT uid, expires_at FROM auth_sessions WHERE sid = ? AND revoked_at IS NULL AND expires_at > ?',
+        [sid, Date.now()],
+      ),
   };
 }
 
