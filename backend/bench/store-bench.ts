@@ -223,6 +223,46 @@ async function plainReads(url: string, n: number): Promise<number> {
   return result;
 }
 
+/**
+ * Operations per second of 16 clients in 4 load processes (one process alone would be the limit of
+ * what two instances can show), spread over the instances.
+ */
+async function load(instances: Instance[], mode: 'read' | 'write', total: number): Promise<number> {
+  const PROCESSES = 4;
+  const urls = instances.map((i) => i.baseUrl).join(',');
+  const workers = Array.from({ length: PROCESSES }, (_, w) => {
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'bench/load-worker.ts', urls, mode, String(total / PROCESSES), '4', String(w * 4)],
+      { cwd: backendDir, stdio: ['pipe', 'pipe', 'inherit'] },
+    );
+    const lines: string[] = [];
+    const waiters: (() => void)[] = [];
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (d: string) => {
+      lines.push(...d.split('\n').filter(Boolean));
+      for (const w of waiters.splice(0)) w();
+    });
+    const line = async (pred: (l: string) => boolean) => {
+      for (;;) {
+        const found = lines.find(pred);
+        if (found) return found;
+        await new Promise<void>((r) => waiters.push(r));
+      }
+    };
+    const exited = new Promise((r) => child.on('exit', r));
+    return { child, line, exited };
+  });
+  await Promise.all(workers.map((w) => w.line((l) => l === 'ready')));
+  const start = process.hrtime.bigint();
+  for (const w of workers) w.child.stdin.write('go\n');
+  const results = await Promise.all(workers.map((w) => w.line((l) => l.startsWith('{'))));
+  const elapsed = ms(start);
+  await Promise.all(workers.map((w) => w.exited));
+  const done = results.map((r) => JSON.parse(r) as { ops: number }).reduce((n, r) => n + r.ops, 0);
+  return done / (elapsed / 1000);
+}
+
 async function measureApi(instances: Instance[], label: string, weekAgo: Timestamp): Promise<void> {
   const tokens = new AccessTokens(new TextEncoder().encode(TEST_SECRET), []);
   const client = async (uid: string, baseUrl: string) => {
@@ -242,11 +282,7 @@ async function measureApi(instances: Instance[], label: string, weekAgo: Timesta
   await throughput(500, 16, (i) => getDoc(doc(clients[i % 16]!, `users/u${i % 16}`))); // warm up
   if (!label)
     report('API point reads, 1 client', await throughput(3000, 1, () => getDoc(doc(one, 'users/u0'))), 'ops/s');
-  report(
-    `API point reads, 16 clients${on}`,
-    await throughput(8000, 16, (i) => getDoc(doc(clients[i % 16]!, `users/u${i % 16}`))),
-    'ops/s',
-  );
+  report(`API point reads, 16 clients${on}`, await load(instances, 'read', 16000), 'ops/s');
   if (!label) {
     report(
       'API committed writes, 1 client',
@@ -254,11 +290,7 @@ async function measureApi(instances: Instance[], label: string, weekAgo: Timesta
       'ops/s',
     );
   }
-  report(
-    `API committed writes, 16 clients${on}`,
-    await throughput(2000, 16, (i) => setDoc(doc(clients[i % 16]!, `users/u${i % 16}`), { name: 'R', points: i })),
-    'ops/s',
-  );
+  report(`API committed writes, 16 clients${on}`, await load(instances, 'write', 4000), 'ops/s');
   if (!label) {
     const users = collection(one, 'users');
     const allTime = query(users, orderBy('speedRead', 'desc'), limit(20));

@@ -1,4 +1,5 @@
 import { ACCOUNT_TABLES_PG, ACCOUNT_TABLES_SQLITE } from './auth/accounts';
+import { POPUP_TABLES_PG } from './auth/popup';
 import { RESET_TABLES_PG, RESET_TABLES_SQLITE } from './auth/password-reset';
 import { LIMIT_TABLES_PG } from './auth/rate-limit';
 import { SESSION_TABLES_PG, SESSION_TABLES_SQLITE } from './auth/sessions';
@@ -22,6 +23,7 @@ export const MIGRATIONS: Migration[] = [
   { version: 3, name: 'short links', sql: LINK_TABLES_PG },
   { version: 4, name: 'telemetry', sql: TELEMETRY_TABLES_PG },
   { version: 5, name: 'sign-in limits', sql: LIMIT_TABLES_PG },
+  { version: 6, name: 'sign-in windows', sql: POPUP_TABLES_PG },
 ];
 
 /** The same tables in the SQLite file (made when missing; the documents' own come with their store). */

@@ -359,9 +359,11 @@ export class PgDocumentStore implements DocumentStore {
       results.push({ path: plan.path, updateTime: plan.after === null ? null : now });
     }
 
+    const payloads: string[] = [];
     for (const path of paths) {
       const after = current.get(path) ?? null;
       const was = stored.has(path);
+      let change: Change = { p: path, t, x: true };
       if (after === null) {
         if (was) await client.query('DELETE FROM documents WHERE path = $1', [path]);
       } else {
@@ -379,21 +381,18 @@ export class PgDocumentStore implements DocumentStore {
             [path, parent, after.id, text, created, t, after.version],
           );
         }
+        // Listeners read a large document back instead.
+        change =
+          text.length < MAX_PAYLOAD
+            ? { p: path, t, d: { id: after.id, data: text, c: created, v: after.version } }
+            : { p: path, t };
       }
-      let change: Change = after
-        ? {
-            p: path,
-            t,
-            d: { id: after.id, data: encodeDocument(after.data), c: micros(after.createTime), v: after.version },
-          }
-        : { p: path, t, x: true };
       let payload = JSON.stringify(change);
-      if (Buffer.byteLength(payload) > MAX_PAYLOAD) {
-        change = { p: path, t };
-        payload = JSON.stringify(change);
-      }
-      await client.query('SELECT pg_notify($1, $2)', [this.channel, payload]);
+      if (Buffer.byteLength(payload) > MAX_PAYLOAD) payload = JSON.stringify({ p: path, t });
+      payloads.push(payload);
     }
+    // Sent when the transaction commits, in its order; one statement for all.
+    await client.query('SELECT pg_notify($1, payload) FROM unnest($2::text[]) AS payload', [this.channel, payloads]);
     return results;
   }
 }
