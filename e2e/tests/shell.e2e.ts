@@ -135,8 +135,10 @@ test.describe('the shell on a desktop', () => {
     page,
   }, info) => {
     await openSignedIn(page);
-    await page.getByTestId('header-avatar').click();
+    // A quick second tap is the same intent: one menu.
+    await page.getByTestId('header-avatar').dblclick();
     const popover = page.locator('ion-popover app-popovercomponent');
+    await expect(popover).toHaveCount(1);
     await expect(popover.getByRole('menuitem')).toHaveText([text('popover.profile'), text('popover.logout')]);
     await shot(page, info, 'popover');
 

@@ -7,7 +7,7 @@ import { LocalStorageKeys } from '@app/services/local-storage.helper';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { textOf, translationFile } from '@testing/translations';
 
-import { AppRatingPage } from './app-rating.page';
+import { AppRatingPage, SAME_TAP_MS } from './app-rating.page';
 import { AppRatingPageModule } from './app-rating.module';
 
 const english = translationFile('en');
@@ -53,6 +53,8 @@ function render(asModal = true) {
 }
 
 describe('AppRatingPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   beforeEach(() => localStorage.clear());
 
   it('keeps the main button disabled until a star is chosen, then colours the stars up to it', async () => {
@@ -92,6 +94,8 @@ describe('AppRatingPage', () => {
   });
 
   it('thanks for five stars and then leads to the store', async () => {
+    let now = 1_000_000;
+    vi.spyOn(Date, 'now').mockImplementation(() => now);
     const { page, element, calls, refresh, main, star } = render();
     star(4).click();
     await refresh();
@@ -111,8 +115,19 @@ describe('AppRatingPage', () => {
     await refresh();
     expect([page.largeImage, page.fifthStarClick]).toEqual(['4', true]);
     expect(localStorage.getItem(LocalStorageKeys.NUMBER_STAR_REVIEW)).toBe('3');
+    now += SAME_TAP_MS;
     await page.mainButton();
     expect(calls.slice(1)).toEqual([['navigateToAppStore'], ['dismiss', { dismissed: true }]]);
+  });
+
+  it.each([
+    ['five stars', 4, [['setReviewsUser', 4, '']], true],
+    ['two stars', 1, [['setReviewsUser', 1, ''], ['dismiss', { dismissed: true }]], false],
+  ])('a double tap of the main button after %s stores one review and keeps the thank-you step', async (_c, index, effects, thanked) => {
+    const { page, calls } = render();
+    page.clickStar(index);
+    await Promise.all([page.mainButton(), page.mainButton()]);
+    expect([calls, page.fifthStarClick]).toEqual([effects, thanked]);
   });
 
   it.each([
