@@ -152,5 +152,18 @@ test.describe('non-return highlighter', () => {
     await expect(page.getByTestId('speed-row')).toBeVisible();
     await expect(group(page)).toHaveText('');
     await expect(page.getByTestId('word-total')).toHaveText(`0 ${text('exersices.word')}`);
+
+    // Its controls change nothing: play stays play, and no ending ever comes.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await page.getByTestId('speed-plus').click();
+    await page.getByTestId('words-plus').click();
+    await page.getByTestId('pause-play').click();
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('pause-play')).toHaveAttribute('aria-label', text('exersices.play'));
+    await expect(page.getByTestId('speed-value')).toHaveText('300');
+    await expect(page.getByTestId('words-value')).toHaveText('3');
+    await expect(endModal(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/exercises(\/exercise1)?$/);
   });
 });

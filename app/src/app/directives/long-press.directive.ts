@@ -1,4 +1,13 @@
-import { Directive, ElementRef, EventEmitter, HostBinding, HostListener, inject, OnDestroy, Output } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  HostListener,
+  inject,
+  OnDestroy,
+  Output,
+} from '@angular/core';
 
 /** Holding this long starts the repeat. */
 export const LONG_PRESS_DELAY = 500;

@@ -122,13 +122,24 @@ describe('AppRatingPage', () => {
 
   it.each([
     ['five stars', 4, [['setReviewsUser', 4, '']], true],
-    ['two stars', 1, [['setReviewsUser', 1, ''], ['dismiss', { dismissed: true }]], false],
-  ])('a double tap of the main button after %s stores one review and keeps the thank-you step', async (_c, index, effects, thanked) => {
-    const { page, calls } = render();
-    page.clickStar(index);
-    await Promise.all([page.mainButton(), page.mainButton()]);
-    expect([calls, page.fifthStarClick]).toEqual([effects, thanked]);
-  });
+    [
+      'two stars',
+      1,
+      [
+        ['setReviewsUser', 1, ''],
+        ['dismiss', { dismissed: true }],
+      ],
+      false,
+    ],
+  ])(
+    'a double tap of the main button after %s stores one review and keeps the thank-you step',
+    async (_c, index, effects, thanked) => {
+      const { page, calls } = render();
+      page.clickStar(index);
+      await Promise.all([page.mainButton(), page.mainButton()]);
+      expect([calls, page.fifthStarClick]).toEqual([effects, thanked]);
+    },
+  );
 
   it.each([
     ['later after four stars', (p: AppRatingPage) => (p.clickStar(3), p.soon()), [], '3'],

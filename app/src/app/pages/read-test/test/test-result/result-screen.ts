@@ -152,7 +152,8 @@ export abstract class ResultScreen {
     this.sendEventLog(EventLoggerService.REPEAT_TEST);
     const course = this.courseService;
     // A retest inside a course is still the course's entry.
-    if (course.withinCourse) return this.navigationHelper.backTo('/tabs/read-test', { state: course.courseTestState() });
+    if (course.withinCourse)
+      return this.navigationHelper.backTo('/tabs/read-test', { state: course.courseTestState() });
     return this.navigationHelper.backTo('/tabs/read-test');
   }
 
