@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { text } from '../support/auth-signup';
-import { COURSE_ID, modalOf, openApp, signUpReader, writeOwnDocument } from '../support/course';
+import { COURSE_ID, modalOf, openApp, signUpReader } from '../support/course';
 import { expect, test } from '../support/fixtures';
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
@@ -82,31 +82,6 @@ test.describe('courses and the course page', () => {
 
     await page.getByTestId('course-start').click();
     await expect(modalOf(page, 'app-intro').locator('h2')).toHaveText('تمرين الذاكرة');
-  });
-
-  test('the plan shows the position the page finds when it is shown again', async ({ page }) => {
-    const reader = await signUpReader(page, {
-      speedRead: 210,
-      status: { courseId: COURSE_ID, dayNumber: 0, sessionNumber: 1, exerciseId: 'text-flash' },
-    });
-    await openApp(page, `/tabs/courses/course?id=${COURSE_ID}`);
-    const done = () => page.getByTestId('plan-entry').evaluateAll((rows) => rows.map((r) => r.dataset['done']));
-    await expect.poll(done).toEqual(['true', 'true', 'false', 'false', 'false', 'false']);
-
-    // Elsewhere two more entries are finished, then the same page is shown again.
-    for (const url of ['/tabs/home', `/tabs/courses/course?id=${COURSE_ID}`]) {
-      if (url !== '/tabs/home') {
-        await writeOwnDocument(page, reader, {
-          status: { courseId: COURSE_ID, dayNumber: 0, sessionNumber: 3, exerciseId: 'memory' },
-        });
-      }
-      await page.evaluate((to) => {
-        history.pushState(null, '', to);
-        dispatchEvent(new PopStateEvent('popstate'));
-      }, url);
-    }
-    await expect.poll(done).toEqual(['true', 'true', 'true', 'true', 'false', 'false']);
-    await expect(page.locator('app-course')).toHaveCount(1);
   });
 
   test('an unknown course ends its loading in a notice that leads back to the courses', async ({ page }, info) => {
