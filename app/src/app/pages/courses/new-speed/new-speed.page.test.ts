@@ -99,7 +99,7 @@ describe('NewSpeedPage', () => {
     h.completeNavigations();
     await done;
     expect(h.navigations).toEqual([
-      ['back', '/tabs/read-test'],
+      ['back', '/tabs/read-test', { state: { courseTest: 1 } }],
       ['forward', '/tabs/courses/course?id=c1'],
     ]);
     expect(h.course.finished).toEqual([['test', 0, 310, 4]]);
