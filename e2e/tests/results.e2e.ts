@@ -206,7 +206,8 @@ test.describe('result screens', () => {
     await prompt.getByRole('textbox').fill('تطبيق مفيد');
     await expect(main).toBeEnabled();
     await shot(page, info, 'rating-five-stars');
-    await main.click();
+    // A double tap is one intent: the thank-you step stays.
+    await main.dblclick();
     await expect(prompt.locator('.app-rating__title')).toHaveText(text('rate_app.thank_you'));
     await expect(prompt).toContainText(text('rate_app.very_happy'));
     await shot(page, info, 'rating-thanks');

@@ -7,7 +7,7 @@ import { LocalStorageKeys } from '@app/services/local-storage.helper';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { textOf, translationFile } from '@testing/translations';
 
-import { AppRatingPage, SAME_TAP_MS } from './app-rating.page';
+import { AppRatingPage } from './app-rating.page';
 import { AppRatingPageModule } from './app-rating.module';
 
 const english = translationFile('en');
@@ -94,8 +94,6 @@ describe('AppRatingPage', () => {
   });
 
   it('thanks for five stars and then leads to the store', async () => {
-    let now = 1_000_000;
-    vi.spyOn(Date, 'now').mockImplementation(() => now);
     const { page, element, calls, refresh, main, star } = render();
     star(4).click();
     await refresh();
@@ -115,7 +113,6 @@ describe('AppRatingPage', () => {
     await refresh();
     expect([page.largeImage, page.fifthStarClick]).toEqual(['4', true]);
     expect(localStorage.getItem(LocalStorageKeys.NUMBER_STAR_REVIEW)).toBe('3');
-    now += SAME_TAP_MS;
     await page.mainButton();
     expect(calls.slice(1)).toEqual([['navigateToAppStore'], ['dismiss', { dismissed: true }]]);
   });
@@ -136,7 +133,8 @@ describe('AppRatingPage', () => {
     async (_c, index, effects, thanked) => {
       const { page, calls } = render();
       page.clickStar(index);
-      await Promise.all([page.mainButton(), page.mainButton()]);
+      // The browser counts the clicks of a double tap: the second comes with a count of 2.
+      await Promise.all([page.mainButton({ detail: 1 }), page.mainButton({ detail: 2 })]);
       expect([calls, page.fifthStarClick]).toEqual([effects, thanked]);
     },
   );

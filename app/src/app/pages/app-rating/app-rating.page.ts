@@ -19,8 +19,6 @@ const LABEL_COLOUR = '#8B8B8B';
 const CHOSEN_LABEL_COLOUR = '#372568';
 /** Star indexes from which a rating thanks the user and offers the store (four and five stars). */
 const THANK_YOU_FROM = 3;
-/** A tap on the main button this soon after the one before belongs to the same intent. */
-export const SAME_TAP_MS = 500;
 
 /** The rating prompt: five stars, a comment, and the ways out (rate, store, later, don't ask again). */
 @Component({
@@ -51,8 +49,6 @@ export class AppRatingPage {
   rateButton: string;
   /** The comment box was left since it was last edited; editing it again starts afresh. */
   private commentLeft = false;
-  /** Time of the main button's last tap that was acted on. */
-  private lastMainTap = -Infinity;
   /** The review is being stored and the prompt closed. */
   private rating = false;
 
@@ -97,11 +93,12 @@ export class AppRatingPage {
     }
   }
 
-  /** One action per intent: a double tap neither skips the thank-you step nor stores the review twice. */
-  async mainButton(): Promise<void> {
-    const now = Date.now();
-    if (this.rating || now - this.lastMainTap < SAME_TAP_MS) return;
-    this.lastMainTap = now;
+  /**
+   * One action per intent: the second tap of a double tap (a click counted as the second in a row)
+   * neither skips the thank-you step nor stores the review twice.
+   */
+  async mainButton(event?: Pick<UIEvent, 'detail'>): Promise<void> {
+    if (this.rating || (event?.detail ?? 1) > 1) return;
     if (this.fifthStarClick) return this.goStor();
     this.rating = true;
     try {
