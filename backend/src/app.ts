@@ -135,13 +135,14 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
           imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
           fontSrc: ["'self'", 'data:'],
           connectSrc: ["'self'"],
-          // Video articles embed https players.
-          frameSrc: ['https:'],
+          // Video articles embed https players, or the player page shipped in the app's own assets.
+          frameSrc: ["'self'", 'https:'],
           mediaSrc: ["'self'", 'https:'],
           objectSrc: ["'none'"],
           baseUri: ["'self'"],
           formAction: ["'self'"],
-          frameAncestors: ["'none'"],
+          // Only the app itself may frame its pages (the shipped video player).
+          frameAncestors: ["'self'"],
         },
       },
       crossOriginEmbedderPolicy: false,

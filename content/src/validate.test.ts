@@ -400,11 +400,16 @@ describe('validateFolder', () => {
       (f) => (f.articles[0].icon = 'assets/imgs/other.jpg'),
       'icon: must be "assets/imgs/articles/what-is-speed-reading.jpg"',
     ],
-    [
-      'a video over plain http',
-      (f) => (f.articles[0].videoUrl = 'http://video.example/v/1'),
-      'videoUrl: must be an https address',
-    ],
+    ...[
+      ['a video over plain http', 'http://video.example/v/1'],
+      ['a video without a scheme on another host', '//video.example/v/1'],
+      ['a video on a screen of the app', '/tabs/home'],
+      ['a video page that leaves the assets', 'assets/../index.html'],
+    ].map(([name, address]): [string, (f: ContentFolder) => void, string] => [
+      name,
+      (f) => (f.articles[0].videoUrl = address),
+      'videoUrl: must be an https address or a page of the app\'s assets ("assets/...")',
+    ]),
     ['a featured flag as text', (f) => (f.articles[0].isFeatured = 'true'), 'isFeatured: must be true or false'],
     [
       'a shipped like counter',
@@ -496,6 +501,25 @@ describe('validateFolder', () => {
     expect(messages(minimal(), { ...options, lang: 'tr' })).toEqual([
       `${path.join(fixtureI18n, 'tr.json')}: exersices.eye_movement: is missing (or the file is unreadable); the eye-movement titles are checked against it`,
     ]);
+  });
+
+  it.each(['https://video.example/v/1', 'assets/videos/eye-warmup.html'])('accepts the video address %s', (address) => {
+    const f = minimal();
+    f.articles[0].videoUrl = address;
+    expect(messages(f)).toEqual([]);
+  });
+
+  it('names a video page of the assets that does not exist', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-assets-'));
+    try {
+      const f = minimal();
+      f.articles[0].videoUrl = 'assets/videos/missing.html';
+      expect(messages(f, { ...options, assetsRoot: root })).toContainEqual(
+        'articles.json: record "what-is-speed-reading": videoUrl: page assets/videos/missing.html does not exist',
+      );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it('names each picture that does not exist', () => {

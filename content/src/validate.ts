@@ -562,6 +562,20 @@ function checkPicture(c: Checker, field: string, asset: string, options: Validat
   }
 }
 
+const isHttpsAddress = (v: unknown): boolean => {
+  try {
+    return typeof v === 'string' && new URL(v).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/** A relative address inside the app's assets folder (no scheme, no way out of it), else undefined. */
+function ownAssetPage(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !/^assets\/[\w./-]+$/.test(v)) return undefined;
+  return v.split('/').some((part) => part === '..' || part === '.' || part === '') ? undefined : v;
+}
+
 function checkArticle(c: Checker, rec: ContentRecord, options: ValidateOptions): void {
   c.text(rec, 'title');
   c.html(rec, 'content');
@@ -574,14 +588,16 @@ function checkArticle(c: Checker, rec: ContentRecord, options: ValidateOptions):
   if (typeof rec.isFeatured !== 'boolean') c.fail('isFeatured', 'must be true or false');
   if (rec.selected !== undefined && typeof rec.selected !== 'boolean') c.fail('selected', 'must be true or false');
   if (rec.videoUrl !== undefined) {
-    // The app marks this address as a trusted frame source, so only https pages may be named.
-    let ok = false;
-    try {
-      ok = typeof rec.videoUrl === 'string' && new URL(rec.videoUrl).protocol === 'https:';
-    } catch {
-      ok = false;
+    // The app marks this address as a trusted frame source: an https page, or a page shipped in its
+    // own assets (which plays without any network).
+    const own = ownAssetPage(rec.videoUrl);
+    if (own !== undefined) {
+      if (options.assetsRoot && !fs.existsSync(path.join(options.assetsRoot, own))) {
+        c.fail('videoUrl', `page ${own} does not exist`);
+      }
+    } else if (!isHttpsAddress(rec.videoUrl)) {
+      c.fail('videoUrl', 'must be an https address or a page of the app\'s assets ("assets/...")');
     }
-    if (!ok) c.fail('videoUrl', 'must be an https address');
   }
   if (rec.numberOfLikes !== undefined) c.fail('numberOfLikes', 'is counted by the app and must not be shipped');
 }
