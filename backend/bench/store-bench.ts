@@ -251,7 +251,13 @@ async function load(instances: Instance[], mode: 'read' | 'write', total: number
       }
     };
     const exited = new Promise((r) => child.on('exit', r));
-    return { child, line, exited };
+    // A load process that dies fails the bench instead of leaving it waiting.
+    const lineOrExit = (pred: (l: string) => boolean) =>
+      Promise.race([
+        line(pred),
+        exited.then(() => lines.find(pred) ?? Promise.reject(new Error('a load process stopped'))),
+      ]);
+    return { child, line: lineOrExit, exited };
   });
   await Promise.all(workers.map((w) => w.line((l) => l === 'ready')));
   const start = process.hrtime.bigint();
