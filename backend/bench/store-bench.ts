@@ -224,16 +224,16 @@ async function plainReads(url: string, n: number): Promise<number> {
 }
 
 /**
- * Operations per second of 16 clients in 8 load processes (one process alone would be the limit of
+ * Operations per second of 16 clients in 4 load processes (one process alone would be the limit of
  * what two instances can show), spread over the instances.
  */
 async function load(instances: Instance[], mode: 'read' | 'write', total: number): Promise<number> {
-  const PROCESSES = 8;
+  const PROCESSES = 4;
   const urls = instances.map((i) => i.baseUrl).join(',');
   const workers = Array.from({ length: PROCESSES }, (_, w) => {
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'bench/load-worker.ts', urls, mode, String(total / PROCESSES), '2', String(w * 2)],
+      ['--import', 'tsx', 'bench/load-worker.ts', urls, mode, String(total / PROCESSES), '4', String(w * 4)],
       { cwd: backendDir, stdio: ['pipe', 'pipe', 'inherit'] },
     );
     const lines: string[] = [];
