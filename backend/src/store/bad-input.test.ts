@@ -116,6 +116,15 @@ describe('bad input', () => {
       400,
     ],
     ['a control character in a field name', '/v1/commit', setUser({ ['days\u0000']: 1 }), 400],
+    ['a NUL character in a text', '/v1/commit', setUser({ name: 'a\u0000b' }), 400],
+    ['half a surrogate pair in a text', '/v1/commit', setUser({ name: 'a\ud800b' }), 400],
+    ['half a surrogate pair in a field name', '/v1/commit', setUser({ ['a\udc00']: 1 }), 400],
+    [
+      'a NUL character in a filter value',
+      '/v1/query',
+      { collection: 'courses', where: [{ field: 'title', op: '==', value: 'a\u0000' }] },
+      400,
+    ],
     ['a control character in a nested field name', '/v1/commit', setUser({ a: { ['b\u007f']: 1 } }), 400],
     [
       'a control character in an updated field path',
