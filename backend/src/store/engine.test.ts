@@ -140,6 +140,18 @@ describe('writes', () => {
     expect(await store.get('c/new')).toBeNull();
   });
 
+  it('keeps the order of fields as written, in reads, queries and what listeners hear', async () => {
+    const heard: WireMap[] = [];
+    store.watch('c/o', (d) => d && heard.push(d.data));
+    await store.commit([set('c/o', { zeta: 1, b: { y: 1, x: 2 }, a: 2 })]);
+    await store.commit([{ type: 'update', path: 'c/o', data: { 'b.w': 3 } }]);
+    const order = (d: WireMap | undefined) => JSON.stringify(d);
+    const expected = order({ zeta: 1, b: { y: 1, x: 2, w: 3 }, a: 2 });
+    expect(order((await store.get('c/o'))?.data)).toBe(expected);
+    expect(order((await store.query({ collection: 'c' }))[0]?.data)).toBe(expected);
+    await expect.poll(() => order(heard.at(-1))).toBe(expected);
+  });
+
   it('keeps the create time, advances the update time and the version', async () => {
     await store.commit([set('c/d', { a: 1 })]);
     const first = (await store.get('c/d'))!;

@@ -27,13 +27,13 @@ export const DOCUMENT_MIGRATIONS: Migration[] = [
 
 /** PostgreSQL refuses payloads from 8000 bytes; larger documents are read back by their listeners. */
 const MAX_PAYLOAD = 7900;
-const COLUMNS = 'path, id, data, created_at, updated_at, version';
+const COLUMNS = 'path, id, body, created_at, updated_at, version';
 const quoted = (name: string): string => `"${name.replace(/"/g, '""')}"`;
 
 interface Row {
   path: string;
   id: string;
-  data: WireMap;
+  body: string;
   created_at: string;
   updated_at: string;
   version: number;
@@ -60,7 +60,7 @@ function toDocument(row: Row): StoredDocument {
   return {
     path: row.path,
     id: row.id,
-    data: row.data,
+    data: JSON.parse(row.body) as WireMap,
     createTime: fromMicros(Number(row.created_at)),
     updateTime: fromMicros(Number(row.updated_at)),
     version: row.version,
@@ -371,14 +371,15 @@ export class PgDocumentStore implements DocumentStore {
         const created = micros(after.createTime);
         if (was) {
           await client.query(
-            'UPDATE documents SET data = $2::jsonb, created_at = $3, updated_at = $4, version = $5 WHERE path = $1',
-            [path, text, created, t, after.version],
+            // The text twice: as one parameter it would be typed jsonb, and `body` would lose the order.
+            'UPDATE documents SET data = $2::jsonb, body = $6::text, created_at = $3, updated_at = $4, version = $5 WHERE path = $1',
+            [path, text, created, t, after.version, text],
           );
         } else {
           const { parent } = checkDocumentPath(path);
           await client.query(
-            'INSERT INTO documents (path, parent, id, data, created_at, updated_at, version) VALUES ($1, $2, $3, $4::jsonb, $5, $6, $7)',
-            [path, parent, after.id, text, created, t, after.version],
+            'INSERT INTO documents (path, parent, id, data, body, created_at, updated_at, version) VALUES ($1, $2, $3, $4::jsonb, $8::text, $5, $6, $7)',
+            [path, parent, after.id, text, created, t, after.version, text],
           );
         }
         // Listeners read a large document back instead.

@@ -3,8 +3,9 @@ import { INDEXED_FIELDS, jsonPath, rankOf, type Query } from './sql';
 import { splitFieldPath, StoreError } from './values';
 
 /**
- * The document table on PostgreSQL: data as jsonb, texts compared byte by byte ("C"), as SQLite does,
- * so that orders and cursors agree between the engines.
+ * The document table on PostgreSQL: data as jsonb for queries and indexes, and as written (`body`,
+ * with its members in their order, which jsonb does not keep) for reads; texts compared byte by byte
+ * ("C"), as SQLite does, so that orders and cursors agree between the engines.
  */
 export const PG_DOCUMENTS_SCHEMA = `
 CREATE TABLE IF NOT EXISTS documents (
@@ -12,6 +13,7 @@ CREATE TABLE IF NOT EXISTS documents (
   parent text COLLATE "C" NOT NULL,
   id text COLLATE "C" NOT NULL,
   data jsonb NOT NULL,
+  body text NOT NULL,
   created_at bigint NOT NULL,
   updated_at bigint NOT NULL,
   version integer NOT NULL
@@ -142,7 +144,7 @@ export function buildPgQuery(q: Query): { sql: string; params: unknown[] } {
   }
 
   let sql =
-    `SELECT path, id, data, created_at, updated_at, version FROM documents WHERE ${where.join(' AND ')} ` +
+    `SELECT path, id, body, created_at, updated_at, version FROM documents WHERE ${where.join(' AND ')} ` +
     `ORDER BY ${orderKeys.map((k) => `${k.expr} ${k.desc ? 'DESC' : 'ASC'}`).join(', ')}`;
   if (q.limit !== undefined) sql += ` LIMIT ${param(q.limit, '::int')}`;
   return { sql, params };
