@@ -1,7 +1,10 @@
 import Database from 'better-sqlite3';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@lusvara/client/wire/values';
-import { openTestStore, TEST_DATABASE_URL } from '../testing/test-database';
+import { migrate, openPgPool } from '../pg';
+import { freshTestSchema, openTestStore, TEST_DATABASE_URL } from '../testing/test-database';
+import { DOCUMENT_MIGRATIONS } from './pg-engine';
+import { buildPgQuery } from './pg-sql';
 import type { PgDocumentStore } from './pg-engine';
 import type { DocumentStore, Write } from './engine';
 import { openDocumentStore } from './sqlite-engine';
@@ -274,6 +277,17 @@ describe('writes', () => {
   });
 });
 
+/** The all-time and the weekly board. */
+const LEADERBOARDS: Query[] = [
+  { collection: 'users', orderBy: [{ field: 'speedRead', direction: 'desc' }], limit: 20 },
+  {
+    collection: 'users',
+    where: [{ field: 'date', op: '>', value: ts('2027-01-01T00:00:00Z') }],
+    orderBy: [{ field: 'date', direction: 'desc' }],
+    limit: 50,
+  },
+];
+
 describe('queries', () => {
   const ids = async (q: Omit<Query, 'collection'>, collection = 'users') =>
     (await store.query({ collection, ...q })).map((d) => d.id);
@@ -406,20 +420,37 @@ describe('queries', () => {
     expect(await ids({ orderBy: [{ field: "it's.a b", direction: 'asc' }] }, 'c')).toEqual(['2', '1']);
   });
 
+  it.skipIf(!TEST_DATABASE_URL)('uses the expression indexes for the leaderboard queries on PostgreSQL', async () => {
+    const schema = await freshTestSchema();
+    const pool = openPgPool(schema.url, 1);
+    try {
+      await migrate(pool, DOCUMENT_MIGRATIONS);
+      const client = await pool.connect();
+      try {
+        // The table is empty: without this the planner would rightly read it whole and sort the rest.
+        for (const off of ['seqscan', 'bitmapscan', 'sort']) await client.query(`SET enable_${off} = off`);
+        for (const q of LEADERBOARDS) {
+          const { sql, params } = buildPgQuery(q);
+          const { rows } = await client.query<{ 'QUERY PLAN': string }>(`EXPLAIN ${sql}`, params);
+          const plan = rows.map((r) => r['QUERY PLAN']).join('\n');
+          expect(plan).toMatch(/Index Scan( Backward)? using "?documents_by_(speedRead|date)"?/);
+          expect(plan).not.toMatch(/Sort/);
+        }
+      } finally {
+        client.release();
+      }
+    } finally {
+      await pool.end();
+      await schema.drop();
+    }
+  });
+
   it('uses the expression indexes for the leaderboard queries', () => {
     const db = new Database(':memory:');
     openDocumentStore(db);
     // The plan is read through the same SQL the engine builds.
     return import('./sql').then(({ buildQuery }) => {
-      for (const q of [
-        { collection: 'users', orderBy: [{ field: 'speedRead', direction: 'desc' as const }], limit: 20 },
-        {
-          collection: 'users',
-          where: [{ field: 'date', op: '>' as const, value: ts('2027-01-01T00:00:00Z') }],
-          orderBy: [{ field: 'date', direction: 'desc' as const }],
-          limit: 50,
-        },
-      ]) {
+      for (const q of LEADERBOARDS) {
         const { sql, params } = buildQuery(q);
         const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[]).map((r) => r.detail);
         expect(plan.join('\n')).toMatch(/USING INDEX documents_by_(speedRead|date)/);
