@@ -124,12 +124,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     throw new SettingsError(`Invalid setting ${lines.join('; ')}`);
   }
   const s = parsed.data;
-  // Instances that share a database must sign tokens alike: a secret made in one data folder is not shared.
-  if (s.LUSVARA_DATABASE_URL && !s.LUSVARA_TOKEN_SECRET) {
-    throw new SettingsError(
-      'Invalid setting LUSVARA_TOKEN_SECRET: required with LUSVARA_DATABASE_URL, the same on every instance',
-    );
-  }
   const publicUrl = (s.LUSVARA_PUBLIC_URL ?? `http://${s.LUSVARA_HOST}:${s.LUSVARA_PORT}`).replace(/\/+$/, '');
   return {
     host: s.LUSVARA_HOST,
@@ -174,6 +168,16 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     },
     inMemory: false,
   };
+}
+
+/** What only a serving instance needs, beyond valid values. */
+export function checkServerSettings(settings: Settings): void {
+  // Instances that share a database must sign tokens alike: a secret made in one data folder is not shared.
+  if (settings.databaseUrl && !settings.tokenSecret) {
+    throw new SettingsError(
+      'Invalid setting LUSVARA_TOKEN_SECRET: required with LUSVARA_DATABASE_URL, the same on every instance',
+    );
+  }
 }
 
 /** Settings for tests: defaults, an in-memory database and a throw-away data folder. */

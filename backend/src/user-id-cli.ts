@@ -5,8 +5,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { createAccounts } from './auth/accounts';
 import { openDatabase } from './db';
-import { openPgPool } from './pg';
-import { createSqliteTables } from './schema';
+import { migrate, openPgPool } from './pg';
+import { createSqliteTables, MIGRATIONS } from './schema';
 import { pgSql, sqliteSql } from './sql-db';
 import { loadSettings, SettingsError } from './settings';
 
@@ -27,6 +27,8 @@ export async function userIdOf(dataDir: string, address: string): Promise<string
 async function userIdOnPg(url: string, address: string): Promise<string | undefined> {
   const pool = openPgPool(url, 1);
   try {
+    // As a starting server would: a database without the tables yet has no accounts either.
+    await migrate(pool, MIGRATIONS);
     return (await createAccounts(pgSql(pool)).findByEmail(address))?.uid;
   } finally {
     await pool.end();
