@@ -8,7 +8,6 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -19,6 +18,7 @@ import { SideMenuMobileModule } from './components/side-menu-mobile/side-menu-mo
 import { SideMenuWebModule } from './components/side-menu-web/side-menu-web.module';
 import { WidgetsWebModule } from './components/widgets-web/widgets-web.module';
 import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
+import { provideIonic } from './platform/ionic.providers';
 import { NativeBridge } from './platform/native-bridge';
 import { provideCrashReports } from './services/crash-report-helper.service';
 import { TranslatedTitleStrategy } from './services/translated-title.strategy';
@@ -41,7 +41,7 @@ import { TranslatedTitleStrategy } from './services/translated-title.strategy';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Alert messages are HTML (an icon above the text), which the toolkit sanitises before showing.
-    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     ...provideCrashReports(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
