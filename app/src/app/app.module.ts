@@ -1,6 +1,5 @@
 import { AsyncPipe } from '@angular/common';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -9,7 +8,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './app.component';
@@ -21,6 +19,7 @@ import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
 import { provideIonic } from './platform/ionic.providers';
 import { NativeBridge } from './platform/native-bridge';
 import { provideCrashReports } from './services/crash-report-helper.service';
+import { provideTranslateFetchLoader } from './services/fetch-translate-loader';
 import { TranslatedTitleStrategy } from './services/translated-title.strategy';
 
 @NgModule({
@@ -45,10 +44,9 @@ import { TranslatedTitleStrategy } from './services/translated-title.strategy';
     ...provideCrashReports(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
-    provideHttpClient(),
     { provide: NativeBridge, useClass: CapacitorNativeBridge },
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateFetchLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'ar',
       lang: 'ar',
     }),
