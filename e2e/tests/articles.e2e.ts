@@ -229,6 +229,17 @@ test.describe('article screen', () => {
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
 
+  test('an unknown article ends its loading in a notice that leads back to the articles', async ({ page }, info) => {
+    await signUp(page);
+    await open(page, '/tabs/articles/article?id=nope');
+    const notice = page.getByTestId('article-missing');
+    await expect(notice).toContainText(text('articles.not_found'));
+    await expect(shownArticle(page).locator('ion-progress-bar')).toHaveCount(0);
+    await shot(page, info, 'article-missing');
+    await notice.getByRole('button', { name: text('articles.back') }).click();
+    await expect(page).toHaveURL(/\/tabs\/articles$/);
+  });
+
   test('a video article shows its embedded player instead of the body', async ({ page }, info) => {
     await signUp(page);
     await serveChangedArticle(page, VIDEO, { videoUrl: 'https://www.youtube-nocookie.com/watch?v=eye-warmup' });
@@ -239,6 +250,35 @@ test.describe('article screen', () => {
     );
     await expect(page.getByTestId('article-body')).toHaveCount(0);
     await shot(page, info, 'article-video');
+  });
+
+  test('the shipped video article frames its own player page, and its video plays without any network', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'one viewport is enough for the player');
+    await signUp(page);
+    // The video and its page come from the app itself: any request elsewhere fails the test.
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(new URL(page.url()).origin)) elsewhere.push(request.url());
+    });
+    await openArticle(page, VIDEO);
+    const frame = page.getByTestId('article-video');
+    await expect(frame).toHaveAttribute('src', /^http:\/\/[^/]+\/assets\/videos\/eye-warmup\.html$/);
+    const video = page.frameLocator('[data-testid="article-video"]').locator('video');
+    // Muted, so that the browser lets it start without a tap.
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.readyState >= 2, v.videoWidth, v.error])).toEqual([
+      true,
+      640,
+      null,
+    ]);
+    await shot(page, info, 'article-own-video');
+    expect(elsewhere).toEqual([]);
   });
 
   test('a video address that is not https loads no frame', async ({ page }) => {

@@ -13,6 +13,7 @@ async function enter(readDegree: string, setUp: (h: ResultHarness) => void = () 
   setUp(h);
   h.readTest.previousSpeedRead = 250;
   h.readTest.speedRead = 310;
+  h.readTest.percentage = readDegree;
   h.readTest.level.next('Good');
   h.publish({ userUid: 'u1', name: 'Sara', readDegree });
   const page = TestBed.runInInjectionContext(() => new NewSpeedPage());
@@ -84,6 +85,26 @@ describe('NewSpeedPage', () => {
     expect(h.course.finished).toEqual([['test', 0, 310, 4]]);
   });
 
+  it('continues into the course when a failed course test is followed by a passed one on the same screen', async () => {
+    const { h, page } = await enter('40 %', (h) => {
+      h.course.withinCourse = true;
+      h.course.currentCourse = { id: 'c1' };
+    });
+    void page.firstButton();
+    page.ionViewWillLeave();
+    h.publish({ userUid: 'u1', name: 'Sara', readDegree: '80 %' });
+    page.ionViewWillEnter();
+    const done = page.secondButton();
+    await Promise.resolve();
+    h.completeNavigations();
+    await done;
+    expect(h.navigations).toEqual([
+      ['back', '/tabs/read-test', { state: { courseTest: 1 } }],
+      ['forward', '/tabs/courses/course?id=c1'],
+    ]);
+    expect(h.course.finished).toEqual([['test', 0, 310, 4]]);
+  });
+
   it('goes home from a failed test of a course and retests without leaving the course', async () => {
     const { h, page } = await enter('40 %', (h) => (h.course.withinCourse = true));
     void page.secondButton();
@@ -91,7 +112,8 @@ describe('NewSpeedPage', () => {
     void page.navigateBack();
     expect(h.navigations).toEqual([
       ['back', '/tabs/home'],
-      ['back', '/tabs/read-test'],
+      // The retest carries the course's mark, so it stays the course's entry.
+      ['back', '/tabs/read-test', { state: { courseTest: 1 } }],
       ['back', '/tabs/courses'],
     ]);
     expect([h.course.finished, h.course.withinCourse]).toEqual([[], true]);
