@@ -168,7 +168,7 @@ export async function walkScreens(page: Page, info: TestInfo, check: (name: stri
   await visit(SIGNED_OUT);
 
   const reader = await createReader(page.request, {
-    name: 'reader.name.that.is.long@example.test',
+    name: 'reader.with.a.rather.long.name.for.the.board@example.test',
     speedRead: 320,
     readDegree: '70 %',
     readLevel: text('readtest.good_level'),

@@ -135,4 +135,47 @@ test.describe('every screen, walked once per viewport', () => {
     expect(found).toEqual([]);
     expect(arrows).toBeGreaterThan(0);
   });
+
+  test('reads ratios and Latin names as written inside the right-to-left layout', async ({ page }, info) => {
+    const found: string[] = [];
+    const seen = { ratios: 0, latin: 0 };
+    await walkScreens(page, info, async (screen) => {
+      const result = await page.evaluate(() => {
+        const out = { wrong: [] as string[], ratios: 0, latin: 0 };
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const box = (node: Text, at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect();
+        };
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          const parent = node.parentElement;
+          if (!parent?.checkVisibility()) continue;
+          const value = node.data;
+          // "1 /8" is question 1 of 8: its first number stands left of its last, as written.
+          const ratio = /(\d+)\s*\/\s*(\d+)/.exec(value);
+          if (ratio) {
+            out.ratios++;
+            const first = box(node, ratio.index);
+            const last = box(node, ratio.index + ratio[0].length - 1);
+            if (first.left >= last.left) out.wrong.push(`"${value.trim()}" reads backwards`);
+          }
+          // A Latin name cut short keeps its start and loses its end.
+          if (/[A-Za-z]/.test(value) && /^[\x20-\x7e]+$/.test(value.trim())) {
+            if (getComputedStyle(parent).textOverflow !== 'ellipsis') continue;
+            out.latin++;
+            if (getComputedStyle(parent).direction !== 'ltr') out.wrong.push(`"${value.trim()}" is cut at its start`);
+          }
+        }
+        return out;
+      });
+      seen.ratios += result.ratios;
+      seen.latin += result.latin;
+      found.push(...result.wrong.map((w) => `${screen}: ${w}`));
+    });
+    expect([...new Set(found)]).toEqual([]);
+    expect(seen.ratios).toBeGreaterThan(0);
+    expect(seen.latin).toBeGreaterThan(0);
+  });
 });
