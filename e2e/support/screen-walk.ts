@@ -35,27 +35,26 @@ async function exerciseRecord(page: Page, id: string): Promise<Record<string, un
   return { ...data, id };
 }
 
+/** Closes a dialog by its close button. */
+const closeIn = (dialog: string) => (page: Page) =>
+  page
+    .locator(dialog)
+    .getByRole('button', { name: text('alertmessages.cancel') })
+    .click();
+
 const SIGNED_OUT: Screen[] = [
   { name: 'login', ready: 'app-login' },
   {
     name: 'e-mail dialog',
     open: (page) => page.getByRole('button', { name: text('login.sign_up_email') }).click(),
     ready: 'ion-modal app-email',
-    close: (page) =>
-      page
-        .locator('app-email')
-        .getByRole('button', { name: text('alertmessages.cancel') })
-        .click(),
+    close: closeIn('app-email'),
   },
   {
     name: 'institution dialog',
     open: (page) => page.getByRole('button', { name: text('login.log_in_enterprises_account') }).click(),
     ready: 'ion-modal app-orgnization',
-    close: (page) =>
-      page
-        .locator('app-orgnization')
-        .getByRole('button', { name: text('alertmessages.cancel') })
-        .click(),
+    close: closeIn('app-orgnization'),
   },
   { name: 'tour', url: '/tutorialapp', ready: 'app-tutorialapp' },
 ];
@@ -94,11 +93,7 @@ const SIGNED_IN: Screen[] = [
     name: 'leave alert',
     open: (page) => page.locator('.read-test__back').locator('visible=true').click(),
     ready: 'ion-alert',
-    close: (page) =>
-      page
-        .locator('ion-alert')
-        .getByRole('button', { name: text('alertmessages.cancel') })
-        .click(),
+    close: closeIn('ion-alert'),
   },
   { name: 'test result', url: '/tabs/test-res', ready: 'app-test-result' },
   { name: 'new speed', url: '/new-speed', ready: 'app-new-speed' },
