@@ -79,7 +79,11 @@ describe('serving the app', () => {
   it('answers the health check and sets a strict policy', async () => {
     const res = await app.inject({ method: 'GET', url: '/v1/health' });
     expect(res.json()).toEqual({ status: 'ok' });
-    expect(res.headers['content-security-policy']).toContain("script-src 'self'");
+    const policy = res.headers['content-security-policy'];
+    expect(policy).toContain("script-src 'self'");
+    // The shipped video player page is framed by the app itself, and by nothing else.
+    expect(policy).toContain("frame-src 'self' https:");
+    expect(policy).toContain("frame-ancestors 'self'");
   });
 });
 

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import { registerAuth } from './auth/routes';
 import { AccessTokens, bearerToken, loadTokenSecret } from './auth/tokens';
 import type { AppContext, SessionEnd } from './context';
+import { prepareDataFolder } from './data-folder';
 import { openDatabase } from './db';
 import { registerCompression } from './http/compress';
 import { errorHandler } from './http/errors';
@@ -45,6 +46,7 @@ function loggerOptions(settings: Settings, destination: LogDestination): Fastify
 
 /** Builds the whole server without listening. */
 export async function buildApp(settings: Settings, options: BuildOptions = {}): Promise<FastifyInstance> {
+  if (!settings.inMemory) prepareDataFolder(settings.dataDir);
   const db = openDatabase(settings);
   const tokens = new AccessTokens(loadTokenSecret(settings), settings.maintainers);
   const identifyToken: AppContext['identifyToken'] = async (token) => {
@@ -89,13 +91,14 @@ export async function buildApp(settings: Settings, options: BuildOptions = {}): 
         imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
         fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'"],
-        // Video articles embed https players.
-        frameSrc: ['https:'],
+        // Video articles embed https players, or the player page shipped in the app's own assets.
+        frameSrc: ["'self'", 'https:'],
         mediaSrc: ["'self'", 'https:'],
         objectSrc: ["'none'"],
         baseUri: ["'self'"],
         formAction: ["'self'"],
-        frameAncestors: ["'none'"],
+        // Only the app itself may frame its pages (the shipped video player).
+        frameAncestors: ["'self'"],
       },
     },
     crossOriginEmbedderPolicy: false,

@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { buildApp } from './app';
 import { addressInUseMessage, isAddressInUse } from './listen-address';
 import { loadSettings, SettingsError } from './settings';
@@ -14,8 +13,16 @@ async function main(): Promise<void> {
     }
     throw err;
   }
-  fs.mkdirSync(settings.dataDir, { recursive: true });
-  const app = await buildApp(settings);
+  let app;
+  try {
+    app = await buildApp(settings);
+  } catch (err) {
+    if (err instanceof SettingsError) {
+      console.error(err.message);
+      process.exit(2);
+    }
+    throw err;
+  }
 
   let closing = false;
   const shutdown = (signal: string): void => {

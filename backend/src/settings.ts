@@ -39,6 +39,7 @@ const schema = z.object({
   LUSVARA_MAIL_FROM: z.string().min(3).default('Lusvara <no-reply@lusvara.local>'),
   LUSVARA_WEB_API_KEY: z.string().min(1).default('lusvara-local-web-key'),
   LUSVARA_LINK_HOSTS: list.default([]),
+  LUSVARA_TELEMETRY_RETENTION_DAYS: z.coerce.number().int().min(1).max(36_500).default(90),
   LUSVARA_GOOGLE_CLIENT_ID: optionalText,
   LUSVARA_GOOGLE_CLIENT_SECRET: optionalText,
   LUSVARA_GOOGLE_ISSUER: z.string().min(1).default('https://accounts.google.com'),
@@ -78,6 +79,8 @@ export interface Settings {
   mailFrom: string;
   webApiKey: string;
   linkHosts: string[];
+  /** Analytics events, screen views and crash reports older than this are deleted. */
+  telemetryRetentionDays: number;
   google: {
     clientId?: string;
     clientSecret?: string;
@@ -131,6 +134,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     linkHosts: (s.LUSVARA_LINK_HOSTS.length > 0 ? s.LUSVARA_LINK_HOSTS : defaultLinkHosts(publicUrl)).map((h) =>
       h.toLowerCase(),
     ),
+    telemetryRetentionDays: s.LUSVARA_TELEMETRY_RETENTION_DAYS,
     google: {
       clientId: s.LUSVARA_GOOGLE_CLIENT_ID,
       clientSecret: s.LUSVARA_GOOGLE_CLIENT_SECRET,

@@ -23,8 +23,11 @@ describe('short links', () => {
     },
   });
 
-  it('creates a link with the configured key', async () => {
-    const client = createLusvaraClient({ baseUrl, apiKey: 'key-1' });
+  it.each([
+    ['its own key', 'key-1'],
+    ['the key the server is set up with', undefined],
+  ])('creates a link with %s', async (_what, apiKey) => {
+    const client = createLusvaraClient({ baseUrl, apiKey });
     const { shortLink } = await client.shortLinks.create(request('https://lusvara.example/?invitedby=u1'));
     expect(shortLink).toMatch(/\/l\/[\w-]+$/);
   });

@@ -8,7 +8,10 @@ export interface LusvaraClientOptions {
   storage?: KeyValueStorage;
   fetch?: typeof fetch;
   WebSocket?: WebSocketConstructor;
-  /** The key the short-link service expects (the backend's `LUSVARA_WEB_API_KEY`). */
+  /**
+   * The key the short-link service expects (the backend's `LUSVARA_WEB_API_KEY`); without it the
+   * client asks the server for its key.
+   */
   apiKey?: string;
   openPopup?: OpenPopup;
   messages?: MessageSource;
@@ -41,6 +44,6 @@ export function createLusvaraClient(options: LusvaraClientOptions): LusvaraClien
     auth,
     store,
     telemetry: createTelemetry({ baseUrl, fetch }),
-    shortLinks: createShortLinks({ baseUrl, apiKey: options.apiKey ?? 'lusvara-local-web-key', fetch }),
+    shortLinks: createShortLinks({ baseUrl, apiKey: options.apiKey, fetch }),
   };
 }

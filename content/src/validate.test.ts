@@ -356,17 +356,60 @@ describe('validateFolder', () => {
       },
       'speedTest.json: record "t": puts 8 of its 8 right choices at position 0',
     ],
+    [
+      "a title that holds another question's right choice",
+      (f) =>
+        (f.speedTest[0].questions1 = [
+          {
+            title: 'What flowed down the slope?',
+            choices: ['grey clouds of ash', 'red rivers of lava'],
+            correctChoice: 'red rivers of lava',
+            ordered: 1,
+          },
+          {
+            title: 'Where did the red rivers stop?',
+            choices: ['at the sea', 'at the farms'],
+            correctChoice: 'at the sea',
+            ordered: 2,
+          },
+        ]),
+      'questions1[1].title: holds "red rivers", the right choice of questions1[0]',
+    ],
+    [
+      'an Arabic title that holds another right choice behind the article',
+      (f) =>
+        (f.speedTest[0].questions1 = [
+          {
+            title: 'بمَ وصف النص الحمم؟',
+            choices: ['سحب رمادية كثيفة', 'أنهار حمراء متدفقة'],
+            correctChoice: 'أنهار حمراء متدفقة',
+            ordered: 1,
+          },
+          {
+            title: 'أين توقفت الأنهار الحمراء؟',
+            choices: ['عند البحر', 'عند القرية'],
+            correctChoice: 'عند البحر',
+            ordered: 2,
+          },
+        ]),
+      'questions1[1].title: holds "انهار حمراء"',
+    ],
     // articles and pages
     [
       'an icon elsewhere',
       (f) => (f.articles[0].icon = 'assets/imgs/other.jpg'),
       'icon: must be "assets/imgs/articles/what-is-speed-reading.jpg"',
     ],
-    [
-      'a video over plain http',
-      (f) => (f.articles[0].videoUrl = 'http://video.example/v/1'),
-      'videoUrl: must be an https address',
-    ],
+    ...[
+      ['a video over plain http', 'http://video.example/v/1'],
+      ['a video without a scheme on another host', '//video.example/v/1'],
+      ['a video on a screen of the app', '/tabs/home'],
+      ['a video page that leaves the assets', 'assets/../index.html'],
+    ].map(([name, address]): [string, (f: ContentFolder) => void, string] => [
+      name,
+      (f) => (f.articles[0].videoUrl = address),
+      'videoUrl: must be an https address or a page of the app\'s assets ("assets/...")',
+    ]),
     ['a featured flag as text', (f) => (f.articles[0].isFeatured = 'true'), 'isFeatured: must be true or false'],
     [
       'a shipped like counter',
@@ -392,6 +435,42 @@ describe('validateFolder', () => {
     const f = minimal();
     setQuestion(f, 'What stood by the old city?', choices, right);
     expect(messages(f)).toEqual([]);
+  });
+
+  it('accepts questions of one set that share only frame words', () => {
+    const f = minimal();
+    f.speedTest[0].questions1 = [
+      {
+        title: 'What does the text say the baker sold?',
+        choices: ['bread', 'milk'],
+        correctChoice: 'bread',
+        ordered: 1,
+      },
+      {
+        title: 'According to the text, who sold bread?',
+        choices: ['the baker', 'the miller'],
+        correctChoice: 'the baker',
+        ordered: 2,
+      },
+    ];
+    expect(messages(f)).toEqual([]);
+  });
+
+  it.each<[number, string[]]>([
+    [3, []],
+    [4, ['speedTest.json: record "t": makes the right choice the longest in 4 of its 10 questions (at most 3)']],
+  ])('allows the right choice to be the longest in at most 30 %% of the questions (%i of 10)', (longest, expected) => {
+    const f = minimal();
+    // Ten questions, their right choices spread over both places; the first `longest` outgrow their wrong choice.
+    const q = (i: number) => {
+      const right = i < longest ? 'rightmost' : 'right';
+      const choices = i % 2 ? [right, 'wrong'] : ['wrong', right];
+      return { title: `Q${i}?`, choices, correctChoice: right, ordered: 0 };
+    };
+    const all = Array.from({ length: 10 }, (_, i) => q(i));
+    f.speedTest[0].questions = all.slice(0, 2).map((x, i) => ({ ...x, ordered: i + 1 }));
+    f.speedTest[0].questions1 = all.slice(2).map((x, i) => ({ ...x, ordered: i + 1 }));
+    expect(messages(f)).toEqual(expected);
   });
 
   it('counts texts and questions by the rules it is given', () => {
@@ -422,6 +501,25 @@ describe('validateFolder', () => {
     expect(messages(minimal(), { ...options, lang: 'tr' })).toEqual([
       `${path.join(fixtureI18n, 'tr.json')}: exersices.eye_movement: is missing (or the file is unreadable); the eye-movement titles are checked against it`,
     ]);
+  });
+
+  it.each(['https://video.example/v/1', 'assets/videos/eye-warmup.html'])('accepts the video address %s', (address) => {
+    const f = minimal();
+    f.articles[0].videoUrl = address;
+    expect(messages(f)).toEqual([]);
+  });
+
+  it('names a video page of the assets that does not exist', () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-assets-'));
+    try {
+      const f = minimal();
+      f.articles[0].videoUrl = 'assets/videos/missing.html';
+      expect(messages(f, { ...options, assetsRoot: root })).toContainEqual(
+        'articles.json: record "what-is-speed-reading": videoUrl: page assets/videos/missing.html does not exist',
+      );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
   });
 
   it('names each picture that does not exist', () => {

@@ -94,6 +94,28 @@ const POSITION_RECORD = 8;
 /** A phrase: this many words in a row, one of them at least this long (so "of the" is no phrase). */
 const PHRASE_WORDS = 2;
 const PHRASE_LONG_WORD = 4;
+/**
+ * Over a whole language, the right choice may be the one longest choice in at most this share of the
+ * questions: a reader who always picks the longest must stay near chance.
+ */
+const LONGEST_SHARE = 0.3;
+/** Words of a question's frame, which say nothing of its subject. */
+const FRAME_WORDS = [
+  // English
+  'a an the of in on at to for from by with and or but not no as than then that this these those it its',
+  'is are was were be been being do does did has have had will would can could may might shall should',
+  'what which who whom whose when where why how text according says say said he she they them his her',
+  'their there here into onto about after before during one ones other some any all most more',
+  // Turkish
+  've ile bir bu şu o ne hangi kim nerede neden nasıl ne zaman göre metne metin metinde için gibi kadar',
+  'mi mı mu mü da de ki ise',
+  // Arabic
+  'في من إلى الى على عن مع أن إن ان ما ماذا لماذا كيف متى أين كم هل أي أيّ التي الذي الذين اللذان اللتان',
+  'هذا هذه ذلك تلك هؤلاء هو هي هم كان كانت يكون تكون قد لقد لا لم لن أو او ثم بين عند كل بعد قبل حتى',
+  'النص نص وفق بحسب حسب ماذا بم بماذا لم لما مما عما فيما كما إذا اذا عندما منذ أيضا أيضًا غير بل',
+]
+  .join(' ')
+  .split(' ');
 /** Words per flash that the text exercises accept. */
 const MIN_GROUP = 1;
 const MAX_GROUP = 6;
@@ -351,6 +373,48 @@ function phrases(text: string): Set<string> {
   return out;
 }
 
+const FRAME = new Set(FRAME_WORDS.flatMap(phraseWords));
+/** Arabic article and its joined particles ("والـ", "بالـ", "للـ"), taken off so "الحمراء" meets "حمراء". */
+const ARABIC_ARTICLE =
+  /^(?:[\u0648\u0641])?(?:[\u0628\u0643\u0644])?\u0627\u0644(?=\p{L}{2})|^\u0644\u0644(?=\p{L}{2})/u;
+
+/** Pairs of content words in a row (frame words left out), as compared between questions. */
+export function contentPhrases(text: string): Set<string> {
+  const words = phraseWords(text)
+    .filter((w) => !FRAME.has(w))
+    .map((w) => w.replace(ARABIC_ARTICLE, ''))
+    .filter((w) => w.length >= 2 && !FRAME.has(w));
+  const out = new Set<string>();
+  for (let i = 0; i + 1 < words.length; i++) out.add(`${words[i]} ${words[i + 1]}`);
+  return out;
+}
+
+/**
+ * A phrase of one question's title that another question of the same set has as its right choice: the
+ * one question then answers the other.
+ */
+export function leakedAnswer(
+  titles: string[],
+  rights: (string | undefined)[],
+): { from: number; to: number; phrase: string } | undefined {
+  const asked = titles.map(contentPhrases);
+  for (let to = 0; to < rights.length; to++) {
+    const right = rights[to];
+    if (right === undefined) continue;
+    for (const phrase of contentPhrases(right)) {
+      const from = asked.findIndex((a, i) => i !== to && a.has(phrase));
+      if (from >= 0) return { from, to, phrase };
+    }
+  }
+  return undefined;
+}
+
+/** Whether the right choice is longer than every wrong one (ties do not count). */
+export function isUniquelyLongest(right: string, wrong: string[]): boolean {
+  const r = right.trim().length;
+  return wrong.length > 0 && wrong.every((w) => w.trim().length < r);
+}
+
 /** A phrase of the question that the right choice repeats and no wrong choice does, if any. */
 export function echoedPhrase(title: string, right: string, wrong: string[]): string | undefined {
   const asked = phrases(title);
@@ -434,6 +498,8 @@ function checkSpeedTest(c: Checker, rec: ContentRecord, rules: ReadingTestRules)
     }
   }
   const allPositions: number[] = [];
+  let longest = 0;
+  let counted = 0;
   for (let k = 0; k < texts; k++) {
     const name = questionSetName(k);
     const set = c.list(rec, name);
@@ -453,6 +519,31 @@ function checkSpeedTest(c: Checker, rec: ContentRecord, rules: ReadingTestRules)
     if (positions.length >= POSITION_SET && positions.every((p) => p === positions[0])) {
       c.fail(name, `puts every right choice at position ${positions[0]}`);
     }
+    const recs = set.map((q) => (typeof q === 'object' && q !== null ? q : {}) as Record<string, unknown>);
+    const rights = recs.map((q) => (typeof q.correctChoice === 'string' ? q.correctChoice : undefined));
+    const leak = leakedAnswer(
+      recs.map((q) => (typeof q.title === 'string' ? q.title : '')),
+      rights,
+    );
+    if (leak) {
+      c.fail(
+        `${name}[${leak.from}].title`,
+        `holds "${leak.phrase}", the right choice of ${name}[${leak.to}]: one question answers the other`,
+      );
+    }
+    recs.forEach((q, i) => {
+      const right = rights[i];
+      if (right === undefined || !Array.isArray(q.choices)) return;
+      counted++;
+      const wrong = q.choices.filter((ch): ch is string => typeof ch === 'string' && ch !== right);
+      if (isUniquelyLongest(right, wrong)) longest++;
+    });
+  }
+  if (counted >= POSITION_RECORD && longest > counted * LONGEST_SHARE) {
+    c.fail(
+      undefined,
+      `makes the right choice the longest in ${longest} of its ${counted} questions (at most ${Math.floor(counted * LONGEST_SHARE)})`,
+    );
   }
   if (allPositions.length >= POSITION_RECORD) {
     const counts = new Map<number, number>();
@@ -471,6 +562,20 @@ function checkPicture(c: Checker, field: string, asset: string, options: Validat
   }
 }
 
+const isHttpsAddress = (v: unknown): boolean => {
+  try {
+    return typeof v === 'string' && new URL(v).protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
+
+/** A relative address inside the app's assets folder (no scheme, no way out of it), else undefined. */
+function ownAssetPage(v: unknown): string | undefined {
+  if (typeof v !== 'string' || !/^assets\/[\w./-]+$/.test(v)) return undefined;
+  return v.split('/').some((part) => part === '..' || part === '.' || part === '') ? undefined : v;
+}
+
 function checkArticle(c: Checker, rec: ContentRecord, options: ValidateOptions): void {
   c.text(rec, 'title');
   c.html(rec, 'content');
@@ -483,14 +588,16 @@ function checkArticle(c: Checker, rec: ContentRecord, options: ValidateOptions):
   if (typeof rec.isFeatured !== 'boolean') c.fail('isFeatured', 'must be true or false');
   if (rec.selected !== undefined && typeof rec.selected !== 'boolean') c.fail('selected', 'must be true or false');
   if (rec.videoUrl !== undefined) {
-    // The app marks this address as a trusted frame source, so only https pages may be named.
-    let ok = false;
-    try {
-      ok = typeof rec.videoUrl === 'string' && new URL(rec.videoUrl).protocol === 'https:';
-    } catch {
-      ok = false;
+    // The app marks this address as a trusted frame source: an https page, or a page shipped in its
+    // own assets (which plays without any network).
+    const own = ownAssetPage(rec.videoUrl);
+    if (own !== undefined) {
+      if (options.assetsRoot && !fs.existsSync(path.join(options.assetsRoot, own))) {
+        c.fail('videoUrl', `page ${own} does not exist`);
+      }
+    } else if (!isHttpsAddress(rec.videoUrl)) {
+      c.fail('videoUrl', 'must be an https address or a page of the app\'s assets ("assets/...")');
     }
-    if (!ok) c.fail('videoUrl', 'must be an https address');
   }
   if (rec.numberOfLikes !== undefined) c.fail('numberOfLikes', 'is counted by the app and must not be shipped');
 }

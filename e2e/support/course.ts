@@ -1,4 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
+import { text } from './auth-signup';
+import { runClockUntil } from './exercises';
 import {
   createReader,
   openScreen,
@@ -22,8 +24,8 @@ export type { Reader } from './readers';
 
 /**
  * Signs a reader up through the backend's API, writes their user document with these fields, and
- * makes the next page load start signed in as them (tour seen). Browser tests may also finish course
- * entries: the app exposes that only to a page whose start-up script asked for it, as this one does.
+ * makes the next page load start signed in as them (tour seen). The page's clock is installed, flowing,
+ * so that a test can take it over while an exercise runs.
  */
 export async function signUpReader(page: Page, fields: Record<string, unknown> = {}): Promise<Reader> {
   const reader = await createReader(
@@ -32,9 +34,7 @@ export async function signUpReader(page: Page, fields: Record<string, unknown> =
     'course',
   );
   await startAs(page, reader);
-  await page.addInitScript(() => {
-    (window as { __lusvaraTestHooks?: object }).__lusvaraTestHooks = {};
-  });
+  await page.clock.install();
   return reader;
 }
 
@@ -51,29 +51,49 @@ export function ownRecord(page: Page, reader: Reader): Promise<Record<string, un
 /** Opens a screen of the app and waits until the start-up splash has gone from over it. */
 export const openApp = openScreen;
 
+/** The modal that follows a finished course entry: the next entry's finish modal, or the day message. */
+function entryEnded(page: Page): () => Promise<boolean> {
+  return async () => (await modalOf(page, 'app-finish').count()) + (await modalOf(page, 'app-day-message').count()) > 0;
+}
+
 /**
- * Ends the running course entry as its screen does when it ends inside the course. The hook exists only
- * because the page's start-up script asked for it.
+ * Starts the exercise of the open intro modal and runs it, on the page's clock, to the ending of its
+ * kind inside the course: text flash, non-return and eye movement run out by themselves; memory is
+ * answered "I don't know" until its failures are used up; in word pairs every differing card is found.
+ * The clock flows again once the course's modal is up.
  */
-export async function finishEntry(
-  page: Page,
-  type: 'test' | 'exercise',
-  order: number,
-  newSpeed: number,
-  points: number,
-): Promise<void> {
-  await page.evaluate(
-    async ([type, order, newSpeed, points]) => {
-      const hooks = (
-        window as {
-          __lusvaraTestHooks?: { finishExercise?: (t: string, o: number, s: number, p: number) => Promise<void> };
-        }
-      ).__lusvaraTestHooks;
-      if (!hooks?.finishExercise) throw new Error('the course service has not exposed its test hook');
-      await hooks.finishExercise(type as string, order as number, newSpeed as number, points as number);
-    },
-    [type, order, newSpeed, points] as const,
-  );
+export async function runExerciseToItsEnd(page: Page, order: number): Promise<void> {
+  const ended = entryEnded(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await modalOf(page, 'app-intro')
+    .getByRole('button', { name: text('exersices.start_ex') })
+    .click();
+  if (order === 4) {
+    const choices = page.getByTestId('memory-choices').getByRole('button');
+    while (!(await ended())) {
+      await runClockUntil(page, async () => (await choices.count()) === 9 || (await ended()), 100, 60_000);
+      if (await ended()) break;
+      await page.getByRole('button', { name: text('exersices.text') }).click();
+      await page.clock.runFor(600);
+    }
+  } else if (order === 2) {
+    const cards = page.getByTestId('pairs-board').getByRole('button');
+    while (!(await ended())) {
+      await runClockUntil(page, async () => (await cards.count()) === 15 || (await ended()));
+      if (await ended()) break;
+      const differing = await cards.evaluateAll((buttons) =>
+        buttons.flatMap((b, i) => {
+          const [w1, w2] = [...b.querySelectorAll('.pairs-card__word')].map((w) => w.textContent?.trim());
+          return w1 !== w2 ? [i] : [];
+        }),
+      );
+      for (const i of differing) await cards.nth(i).click();
+      await page.clock.runFor(50);
+    }
+  } else {
+    await runClockUntil(page, ended, 1000, 300_000);
+  }
+  await page.clock.resume();
 }
 
 /** The open modal that holds this component. */

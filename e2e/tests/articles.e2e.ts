@@ -241,6 +241,35 @@ test.describe('article screen', () => {
     await shot(page, info, 'article-video');
   });
 
+  test('the shipped video article frames its own player page, and its video plays without any network', async ({
+    page,
+  }, info) => {
+    test.skip(info.project.name !== 'phone', 'one viewport is enough for the player');
+    await signUp(page);
+    // The video and its page come from the app itself: any request elsewhere fails the test.
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (!request.url().startsWith(new URL(page.url()).origin)) elsewhere.push(request.url());
+    });
+    await openArticle(page, VIDEO);
+    const frame = page.getByTestId('article-video');
+    await expect(frame).toHaveAttribute('src', /^http:\/\/[^/]+\/assets\/videos\/eye-warmup\.html$/);
+    const video = page.frameLocator('[data-testid="article-video"]').locator('video');
+    // Muted, so that the browser lets it start without a tap.
+    await video.evaluate((v: HTMLVideoElement) => {
+      v.muted = true;
+      return v.play();
+    });
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+    expect(await video.evaluate((v: HTMLVideoElement) => [v.readyState >= 2, v.videoWidth, v.error])).toEqual([
+      true,
+      640,
+      null,
+    ]);
+    await shot(page, info, 'article-own-video');
+    expect(elsewhere).toEqual([]);
+  });
+
   test('a video address that is not https loads no frame', async ({ page }) => {
     await signUp(page);
     await serveChangedArticle(page, VIDEO, { videoUrl: 'javascript:alert(1)//watch?v=x' });

@@ -3,11 +3,11 @@ import { text } from '../support/auth-signup';
 import {
   COURSE_ID,
   DAY_ONE,
-  finishEntry,
   modalClassFor,
   modalOf,
   openApp,
   ownRecord,
+  runExerciseToItsEnd,
   signUpReader,
   type Reader,
 } from '../support/course';
@@ -15,6 +15,13 @@ import { expect, test } from '../support/fixtures';
 
 // The reading test's fixture (e2e/fixtures/read-test): text 0 and the right answer of each question.
 const RIGHT_ANSWERS = ['تحت شجرة زيتون', 'عن النجوم', 'ثلاثة أسئلة'];
+
+/**
+ * What each exercise adds inside the course for a reader at 200 words per minute with no tested speeds
+ * yet: fixed points for text flash, non-return and eye movement; memory 5 with no drop between two tests;
+ * word pairs 5 plus its 72 s budget, of which the test's clock spends under a second.
+ */
+const POINTS: Record<number, number> = { 5: 5, 1: 15, 3: 15, 4: 5, 2: 77 };
 
 async function shot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.waitForTimeout(600); // the modal's entrance and the animation's first frames
@@ -63,13 +70,15 @@ test.describe('a course day', () => {
         `assets/imgs/exercises/screenshots/${entry.order}.png`,
       );
       if (index === 0) await shot(page, info, 'intro');
-      await intro.getByRole('button', { name: text('exersices.start_ex') }).click();
+      // Each exercise runs inside the course to its own ending.
+      await runExerciseToItsEnd(page, entry.order);
       await expect(modalOf(page, 'app-intro')).toHaveCount(0);
-      // The exercise opens under the intro, and the address shown stays the course's.
-      await expect(page).toHaveURL(new RegExp(`/tabs/courses/course\\?id=${COURSE_ID}$`));
-
-      await finishEntry(page, 'exercise', entry.order, 250, 10);
-      points += 10;
+      // The exercise opened under the intro, and the address shown stays the course's; word pairs
+      // goes back to the courses tab as its last screen is done.
+      await expect(page).toHaveURL(
+        entry.order === 2 ? /\/tabs\/courses$/ : new RegExp(`/tabs/courses/course\\?id=${COURSE_ID}$`),
+      );
+      points += POINTS[entry.order]!;
       await expectStored(page, reader, {
         status: { courseId: COURSE_ID, dayNumber: 0, sessionNumber: index, exerciseId: entry.exercise },
         points,
@@ -79,7 +88,7 @@ test.describe('a course day', () => {
       const finish = modalOf(page, 'app-finish');
       await expect(finish).toBeVisible();
       await expect(finish).toHaveClass(new RegExp(`\\b${modalClass}\\b`));
-      await expect(finish.getByTestId('finish-points')).toHaveText('10');
+      await expect(finish.getByTestId('finish-points')).toHaveText(String(POINTS[entry.order]));
       if (index === 0) {
         await shot(page, info, 'finish');
         if (modalClass === 'modalPage') {
@@ -92,9 +101,9 @@ test.describe('a course day', () => {
       await expect(modalOf(page, 'app-finish')).toHaveCount(0);
     }
 
-    // The day's reading test, on the reading-test tab inside the course.
+    // The day's reading test, on the reading-test tab inside the course; its result screen continues the course.
     await runReadingTest(page);
-    await finishEntry(page, 'test', 0, 300, 4);
+    await page.getByRole('button', { name: text('sharing_result.continue') }).click();
     const dayMessage = modalOf(page, 'app-day-message');
     await expect(dayMessage).toBeVisible();
     await expect(dayMessage).toHaveClass(new RegExp(`\\b${modalClass}\\b`));
@@ -113,8 +122,7 @@ test.describe('a course day', () => {
     await expect(dayTwo).toBeVisible();
     await expect(dayTwo.locator('h2')).toHaveText(DAY_ONE[0].title);
     await expect(modalOf(page, 'app-day-message')).toHaveCount(0);
-    await dayTwo.getByRole('button', { name: text('exersices.start_ex') }).click();
-    await finishEntry(page, 'exercise', 5, 300, 5);
+    await runExerciseToItsEnd(page, 5);
     await expectStored(page, reader, {
       status: { courseId: COURSE_ID, dayNumber: 1, sessionNumber: 0, exerciseId: 'eye-movement' },
       points: points + 9,

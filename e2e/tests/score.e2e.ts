@@ -61,6 +61,11 @@ test.describe('the leaderboard', () => {
     await expect(own.locator('.score-row__place')).toHaveText(`${place}.`);
     await expect(own.locator('.score-row__speed')).toContainText('3980');
     await expect(page.locator('.podium__place')).toHaveCount(3);
+    // The first three places show their medal pictures; from the fourth on, the place number.
+    const places = page.locator('.score-rows .score-row__place');
+    for (const i of [0, 1, 2]) await expect(places.nth(i).locator('img.score-row__medal')).toHaveCount(1);
+    await expect(places.nth(3)).toHaveText('4 .');
+    await expect(places.nth(3).locator('img')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('week.png') });
 
     await page.getByRole('button', { name: text('scorepage.general_estimating') }).click();

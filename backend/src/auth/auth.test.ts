@@ -8,7 +8,6 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeProvider, fakeIssuers, type FakeProvider } from '../testing/fake-provider';
 import { buildApp } from '../app';
 import { testSettings } from '../settings';
-import { SESSION_TTL_MS } from './sessions';
 
 interface Session {
   user: {
@@ -21,6 +20,8 @@ interface Session {
   refreshToken: string;
   isNewUser: boolean;
 }
+
+const DAY_MS = 24 * 60 * 60_000;
 
 // The document store is not what is tested here.
 vi.mock('../store/routes', () => ({ registerStore: async () => {} }));
@@ -193,8 +194,8 @@ describe('sessions', () => {
   });
 
   it.each<[string, number, number]>([
-    ['just before its end', SESSION_TTL_MS - 60_000, 200],
-    ['just after its end', SESSION_TTL_MS + 60_000, 401],
+    ['just before its end, 180 days on', 180 * DAY_MS - 60_000, 200],
+    ['just after its end', 180 * DAY_MS + 60_000, 401],
   ])('lets a session be refreshed %s', async (_name, after, status) => {
     const s = await signIn();
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + after });
@@ -202,6 +203,36 @@ describe('sessions', () => {
       expect((await refresh(s.refreshToken)).statusCode).toBe(status);
     } finally {
       vi.useRealTimers();
+    }
+  });
+
+  // Each on a server of its own: the purge needs the clock moved on, which would upset the shared one.
+  it.each<[string, (own: FastifyInstance) => Promise<string>]>([
+    ['a refresh token it never issued', async () => 'made.up-token'],
+    [
+      'the refresh token of a purged session',
+      async (own) => {
+        const gone = await signUp(own, 'purged@example.org');
+        await post(own, '/v1/auth/signOut', { refreshToken: gone.refreshToken });
+        // The next sign-in purges sessions revoked more than two hours before.
+        vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 3 * 60 * 60_000 });
+        try {
+          expect((await signUp(own, 'later@example.org')).refreshToken).toBeTruthy();
+        } finally {
+          vi.useRealTimers();
+        }
+        return gone.refreshToken;
+      },
+    ],
+  ])('signs out cleanly with %s, leaving the other sessions', async (_what, token) => {
+    const own = await newApp();
+    try {
+      const other = await signUp(own, 'staying@example.org');
+      const out = await post(own, '/v1/auth/signOut', { refreshToken: await token(own) });
+      expect(out.statusCode).toBe(204);
+      expect((await whoAmI(own, other.accessToken)).statusCode).toBe(200);
+    } finally {
+      await own.close();
     }
   });
 

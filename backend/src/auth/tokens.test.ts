@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { SignJWT } from 'jose';
+import { buildApp } from '../app';
 import { testSettings } from '../settings';
 import { AccessTokens, loadTokenSecret, type AccessTokenClaims } from './tokens';
 
@@ -101,6 +102,33 @@ describe('AccessTokens', () => {
 });
 
 describe('the token secret kept in the data folder', () => {
+  const startIn = (dataDir: string) =>
+    buildApp({ ...testSettings({ dataDir }), inMemory: false, tokenSecret: undefined });
+
+  it('is made in a fresh data folder, and the server starts', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-fresh-'));
+    try {
+      const app = await startIn(path.join(root, 'data'));
+      expect((await app.inject({ method: 'GET', url: '/v1/health' })).statusCode).toBe(200);
+      await app.close();
+      expect(fs.readFileSync(path.join(root, 'data', 'token-secret'), 'utf8').length).toBeGreaterThanOrEqual(32);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
+  it('stops the start with a message naming a data folder that cannot be written', async () => {
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-blocked-'));
+    // A file where the folder should be: no folder can be made there, whoever runs the server.
+    fs.writeFileSync(path.join(root, 'taken'), '');
+    const dataDir = path.join(root, 'taken', 'data');
+    try {
+      await expect(startIn(dataDir)).rejects.toThrow(`The data folder ${dataDir} cannot be written`);
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
+    }
+  });
+
   it('is written once, readable by its owner only, and the same after a restart', () => {
     const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-secret-'));
     try {

@@ -67,13 +67,14 @@ describe('short links', () => {
     ['a look-alike host', invitation('https://lusvara.example.evil.example/'), 'web-key-1', 400],
     ['a script address', invitation('javascript:alert(1)'), 'web-key-1', 400],
     ['no link', { dynamicLinkInfo: {} }, 'web-key-1', 400],
+    ['a body over the limit', { ...invitation('https://lusvara.example/'), pad: 'x'.repeat(5000) }, 'web-key-1', 413],
   ])('refuses %s', async (_what, body, key, status) => {
     expect((await create(body, key)).statusCode).toBe(status);
   });
 
-  // Refused by its depth, whatever the stack size: 8000 levels would overflow a small stack, 40 none.
+  // Refused by its depth, whatever the stack size: 1900 levels (as deep as the body limit allows), 40 just over.
   it.each<[number, number]>([
-    [8000, 400],
+    [1900, 400],
     [40, 400],
     [20, 200],
   ])('answers a request nested %d levels deep with %d', async (levels, status) => {
@@ -84,6 +85,11 @@ describe('short links', () => {
       payload: `{"dynamicLinkInfo":{"link":"https://lusvara.example/","x":${'['.repeat(levels)}${']'.repeat(levels)}}}`,
     });
     expect(res.statusCode).toBe(status);
+  });
+
+  it('tells the app the key it is set up with', async () => {
+    const res = await app.inject({ method: 'GET', url: '/v1/config' });
+    expect(res.json()).toEqual({ webApiKey: 'web-key-1' });
   });
 
   it.each(['/l/unknown', '/l/..%2F..', '/l/' + 'x'.repeat(40)])('answers 404 for %s', async (url) => {

@@ -2,11 +2,18 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
+import { clientRate } from '../http/client-rate';
 import { ApiError } from '../http/errors';
 import { nestingDepth } from '../http/nesting';
 
 /** Far more than the request of the app's invitation link needs (3 levels). */
 const MAX_REQUEST_DEPTH = 32;
+
+/** A real request (an address of at most 2 KiB and the campaign fields) takes about 1 KiB. */
+export const SHORT_LINK_BODY_LIMIT = 4 * 1024;
+
+/** A reader asks for one invitation link, once; a school's network shares one address. Per client. */
+export const SHORT_LINK_RATE = { burst: 20, everyMs: 60_000 };
 
 const httpLink = z.url({ protocol: /^https?$/ }).max(2048);
 
@@ -47,7 +54,13 @@ export async function registerLinks(app: FastifyInstance, ctx: AppContext): Prom
   };
   const keyDigest = digest(settings.webApiKey);
 
-  app.post('/v1/shortLinks', { bodyLimit: 16 * 1024 }, async (req) => {
+  // The app asks for the key it should send, so a deployment can change it without a new build.
+  app.get('/v1/config', async (_req, reply) =>
+    reply.header('cache-control', 'no-store').send({ webApiKey: settings.webApiKey }),
+  );
+
+  const rate = clientRate(SHORT_LINK_RATE.burst, SHORT_LINK_RATE.everyMs);
+  app.post('/v1/shortLinks', { bodyLimit: SHORT_LINK_BODY_LIMIT, onRequest: rate }, async (req) => {
     const key = (req.query as Record<string, unknown>)['key'];
     if (typeof key !== 'string' || !crypto.timingSafeEqual(digest(key), keyDigest)) {
       throw new ApiError(403, 'permission-denied', 'The API key is not valid.');

@@ -207,10 +207,25 @@ describe('a session that ends', () => {
     return res.json<{ user: { uid: string }; accessToken: string; refreshToken: string }>();
   };
 
-  it.each<[string, (s: { accessToken: string; refreshToken: string }) => object]>([
-    ['signing out', (s) => ({ method: 'POST', url: '/v1/auth/signOut', payload: { refreshToken: s.refreshToken } })],
-    ['deleting the account', () => ({ method: 'DELETE', url: '/v1/auth/account' })],
-  ])('by %s closes its listening sockets at once', async (name, request) => {
+  const refresh = (refreshToken: string) =>
+    ({ method: 'POST', url: '/v1/auth/refresh', payload: { refreshToken } }) as const;
+
+  it.each<[string, (s: { accessToken: string; refreshToken: string }) => Promise<object> | object, number]>([
+    [
+      'signing out',
+      (s) => ({ method: 'POST', url: '/v1/auth/signOut', payload: { refreshToken: s.refreshToken } }),
+      204,
+    ],
+    ['deleting the account', () => ({ method: 'DELETE', url: '/v1/auth/account' }), 204],
+    [
+      'reusing a rotated refresh token',
+      async (s) => {
+        expect((await server.app.inject(refresh(s.refreshToken))).statusCode).toBe(200);
+        return refresh(s.refreshToken);
+      },
+      401,
+    ],
+  ])('by %s closes its listening sockets at once', async (name, request, status) => {
     const s = await signUp(`ending-${name.length}@lusvara.test`);
     const ws = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/v1/listen`);
     const messages: { type: string }[] = [];
@@ -220,12 +235,10 @@ describe('a session that ends', () => {
     ws.send(JSON.stringify({ type: 'listen', id: 1, path: `users/${s.user.uid}` }));
     await expect.poll(() => messages.length).toBe(2);
     const closed = new Promise<number>((r) => ws.on('close', r));
+    const ending = (await request(s)) as { method: 'POST'; url: string };
     const t = Date.now();
-    const res = await server.app.inject({
-      ...(request(s) as { method: 'POST'; url: string }),
-      headers: { authorization: `Bearer ${s.accessToken}` },
-    });
-    expect(res.statusCode).toBe(204);
+    const res = await server.app.inject({ ...ending, headers: { authorization: `Bearer ${s.accessToken}` } });
+    expect(res.statusCode).toBe(status);
     expect(await closed).toBe(4001);
     expect(Date.now() - t).toBeLessThan(1000);
   });

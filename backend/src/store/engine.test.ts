@@ -74,6 +74,7 @@ describe('writes', () => {
                 { speed: 300, date: 'd2', percentage: '60 %' },
                 { percentage: '60 %', date: 'd1', speed: 300 },
                 { speed: 300, date: 'd1' },
+                { speed: 300, date: 'd1', percentage: '60 %', shared: true },
               ],
             },
           },
@@ -84,8 +85,15 @@ describe('writes', () => {
           { speed: 300, date: 'd1', percentage: '60 %' },
           { speed: 300, date: 'd2', percentage: '60 %' },
           { speed: 300, date: 'd1' },
+          { speed: 300, date: 'd1', percentage: '60 %', shared: true },
         ],
       },
+    },
+    {
+      name: 'arrayUnion tells an empty map from a scalar',
+      before: { h: [{}] },
+      write: (p) => set(p, { h: { $arrayUnion: [0, '', false] } }, true),
+      after: { h: [{}, 0, '', false] },
     },
     {
       name: 'arrayUnion over a non-array field starts a new array',

@@ -1,10 +1,23 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import type { AppContext } from '../context';
+import { clientRate } from '../http/client-rate';
 import { parseRequest } from '../http/parse-request';
 
 export const MAX_EVENTS_PER_REQUEST = 50;
-export const MAX_PARAMS_BYTES = 8 * 1024;
+/** The app's events carry a few numbers and names. */
+export const MAX_PARAMS_BYTES = 2 * 1024;
+export const MAX_STACK_CHARS = 16 * 1024;
+export const EVENTS_BODY_LIMIT = 8 * 1024;
+/** A crash's message and stack, even in three-byte letters. */
+export const CRASH_BODY_LIMIT = 48 * 1024;
+/** Per client: a burst as the app starts, then what a reader moving through screens sends. */
+export const EVENTS_RATE = { burst: 60, everyMs: 5_000 };
+export const CRASH_RATE = { burst: 10, everyMs: 60_000 };
+/** How often rows older than the retention are deleted, and how many at a time. */
+export const PRUNE_EVERY_MS = 60 * 60_000;
+const PRUNE_BATCH = 5_000;
+const DAY_MS = 24 * 60 * 60_000;
 
 const userId = z.string().max(128).nullish();
 
@@ -31,10 +44,7 @@ const eventsBody = z.object({ events: z.array(event).min(1).max(MAX_EVENTS_PER_R
 
 const crashBody = z.object({
   message: z.string().max(4096),
-  stack: z
-    .string()
-    .max(64 * 1024)
-    .nullish(),
+  stack: z.string().max(MAX_STACK_CHARS).nullish(),
   release: z.string().max(100).nullish(),
   userId,
   userName: z.string().max(200).nullish(),
@@ -42,7 +52,7 @@ const crashBody = z.object({
 
 /** Analytics events, screen views and crash reports. */
 export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db } = ctx;
+  const { db, settings } = ctx;
   db.exec(`
     CREATE TABLE IF NOT EXISTS telemetry_events (
       id INTEGER PRIMARY KEY,
@@ -52,6 +62,7 @@ export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): 
       user_id TEXT,
       received_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS telemetry_events_received_at ON telemetry_events (received_at);
     CREATE TABLE IF NOT EXISTS telemetry_crashes (
       id INTEGER PRIMARY KEY,
       message TEXT NOT NULL,
@@ -61,6 +72,7 @@ export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): 
       user_name TEXT,
       received_at INTEGER NOT NULL
     );
+    CREATE INDEX IF NOT EXISTS telemetry_crashes_received_at ON telemetry_crashes (received_at);
   `);
   const insertEvent = db.prepare(
     'INSERT INTO telemetry_events (kind, name, params, user_id, received_at) VALUES (?, ?, ?, ?, ?)',
@@ -79,14 +91,48 @@ export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): 
     }
   });
 
-  app.post('/v1/telemetry/events', { bodyLimit: 128 * 1024 }, async (req, reply) => {
-    insertEvents(parseRequest(eventsBody, req.body).events);
-    return reply.status(204).send();
-  });
+  app.post(
+    '/v1/telemetry/events',
+    { bodyLimit: EVENTS_BODY_LIMIT, onRequest: clientRate(EVENTS_RATE.burst, EVENTS_RATE.everyMs) },
+    async (req, reply) => {
+      insertEvents(parseRequest(eventsBody, req.body).events);
+      return reply.status(204).send();
+    },
+  );
 
-  app.post('/v1/telemetry/crashes', { bodyLimit: 96 * 1024 }, async (req, reply) => {
-    const c = parseRequest(crashBody, req.body);
-    insertCrash.run(c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now());
-    return reply.status(204).send();
+  app.post(
+    '/v1/telemetry/crashes',
+    { bodyLimit: CRASH_BODY_LIMIT, onRequest: clientRate(CRASH_RATE.burst, CRASH_RATE.everyMs) },
+    async (req, reply) => {
+      const c = parseRequest(crashBody, req.body);
+      insertCrash.run(c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now());
+      return reply.status(204).send();
+    },
+  );
+
+  // Old rows go in small batches, yielding between them, so requests are served while a backlog is deleted.
+  const pruneBatch = ['telemetry_events', 'telemetry_crashes'].map((table) =>
+    db.prepare(`DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} WHERE received_at < ? LIMIT ${PRUNE_BATCH})`),
+  );
+  let closed = false;
+  let pruning: Promise<void> | null = null;
+  const prune = async (): Promise<void> => {
+    const before = Date.now() - settings.telemetryRetentionDays * DAY_MS;
+    for (const batch of pruneBatch) {
+      while (!closed && batch.run(before).changes === PRUNE_BATCH) await new Promise((r) => setImmediate(r));
+    }
+  };
+  const startPrune = () => {
+    pruning ??= prune()
+      .catch((err: unknown) => app.log.error({ err }, 'telemetry pruning failed'))
+      .finally(() => (pruning = null));
+  };
+  const pruner = setInterval(startPrune, PRUNE_EVERY_MS);
+  pruner.unref();
+  app.addHook('onReady', async () => startPrune());
+  app.addHook('preClose', async () => {
+    closed = true;
+    clearInterval(pruner);
+    await pruning;
   });
 }

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from '../app';
 import type { Db } from '../db';
 import { testSettings } from '../settings';
+import { PRUNE_EVERY_MS } from './routes';
 
 vi.mock('../store/routes', () => ({ registerStore: async () => {} }));
 
@@ -71,22 +72,23 @@ describe('telemetry', () => {
     [
       'oversized parameters',
       '/v1/telemetry/events',
-      { events: [{ kind: 'event', name: 'x', eventParams: { big: 'x'.repeat(9000) } }] },
+      { events: [{ kind: 'event', name: 'x', eventParams: { big: 'x'.repeat(3000) } }] },
       400,
     ],
     [
-      'parameters nested too deep to write out',
+      'deeply nested parameters',
       '/v1/telemetry/events',
-      `{"events":[{"kind":"event","name":"x","eventParams":{"a":${'['.repeat(60_000)}${']'.repeat(60_000)}}}]}`,
+      `{"events":[{"kind":"event","name":"x","eventParams":{"a":${'['.repeat(3000)}${']'.repeat(3000)}}}]}`,
       400,
     ],
     [
       'a body over the limit',
       '/v1/telemetry/events',
-      { events: [{ kind: 'screen_view', screen: 'x'.repeat(140_000) }] },
+      { events: Array(5).fill({ kind: 'screen_view', screen: 'x'.repeat(2000) }) },
       413,
     ],
     ['a crash without a message', '/v1/telemetry/crashes', { stack: 'x' }, 400],
+    ['an oversized stack', '/v1/telemetry/crashes', { message: 'x', stack: 'y'.repeat(20_000) }, 400],
     ['an oversized crash', '/v1/telemetry/crashes', { message: 'x', stack: 'y'.repeat(100_000) }, 413],
   ])('refuses %s and stores nothing', async (_what, url, payload, status) => {
     const before = db
@@ -98,5 +100,36 @@ describe('telemetry', () => {
         .prepare('SELECT (SELECT count(*) FROM telemetry_events) + (SELECT count(*) FROM telemetry_crashes) AS n')
         .get(),
     ).toEqual(before);
+  });
+});
+
+describe('telemetry retention', () => {
+  it('deletes rows older than the retention at the next pruning and keeps the rest', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const app = await buildApp(testSettings({ telemetryRetentionDays: 30 }));
+    try {
+      await app.inject({
+        method: 'POST',
+        url: '/v1/telemetry/events',
+        payload: { events: ['/old', '/recent', '/new'].map((screen) => ({ kind: 'screen_view', screen })) },
+      });
+      await app.inject({ method: 'POST', url: '/v1/telemetry/crashes', payload: { message: 'old crash' } });
+      const daysAgo = (days: number) => Date.now() - days * 24 * 60 * 60_000;
+      db.prepare("UPDATE telemetry_events SET received_at = ? WHERE name = '/old'").run(daysAgo(31));
+      db.prepare("UPDATE telemetry_events SET received_at = ? WHERE name = '/recent'").run(daysAgo(29));
+      db.prepare('UPDATE telemetry_crashes SET received_at = ?').run(daysAgo(31));
+
+      vi.advanceTimersByTime(PRUNE_EVERY_MS);
+      await vi.waitFor(() =>
+        expect(db.prepare('SELECT name FROM telemetry_events ORDER BY id').all()).toEqual([
+          { name: '/recent' },
+          { name: '/new' },
+        ]),
+      );
+      expect(db.prepare('SELECT count(*) AS n FROM telemetry_crashes').get()).toEqual({ n: 0 });
+    } finally {
+      await app.close();
+      vi.useRealTimers();
+    }
   });
 });

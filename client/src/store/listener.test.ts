@@ -242,3 +242,98 @@ describe('the live listener, listen by listen', () => {
     listener.close();
   });
 });
+
+describe('the live listener between opening and readiness', () => {
+  interface Harness {
+    listener: Listener;
+    listen(path: string): () => void;
+  }
+  const open = async () => {
+    last().open();
+    await flush();
+  };
+  const ready = () => last().receive({ type: 'ready' });
+
+  it.each<{ name: string; steps: (h: Harness) => Promise<void>; sockets: number; live: string[] }>([
+    {
+      name: 'a listen sent before the socket opens',
+      steps: async (h) => {
+        h.listen('users/u1');
+        h.listen('courses/c1');
+        await open();
+        ready();
+      },
+      sockets: 1,
+      live: ['users/u1', 'courses/c1'],
+    },
+    {
+      name: 'a listen sent after the token, before readiness',
+      steps: async (h) => {
+        h.listen('users/u1');
+        await open();
+        h.listen('courses/c1');
+        ready();
+      },
+      sockets: 1,
+      live: ['users/u1', 'courses/c1'],
+    },
+    {
+      name: 'an unlisten sent before the token',
+      steps: async (h) => {
+        h.listen('users/u1');
+        const stop = h.listen('courses/c1');
+        stop();
+        await open();
+        ready();
+      },
+      sockets: 1,
+      live: ['users/u1'],
+    },
+    {
+      name: 'the late close event of an old socket after a new one opened',
+      steps: async (h) => {
+        const stop = h.listen('users/u1');
+        await open();
+        ready();
+        const old = last();
+        // The close handshake takes a while: its event comes after the next socket is in use.
+        old.close = () => {};
+        stop();
+        h.listen('courses/c1');
+        await open();
+        ready();
+        old.drop();
+      },
+      sockets: 2,
+      live: ['courses/c1'],
+    },
+  ])('$name: live views keep updating, none ends, no further socket opens', async ({ steps, sockets, live }) => {
+    const listener = new Listener('ws://h/v1/listen', FakeSocket, source);
+    const seen: string[] = [];
+    const errors: string[] = [];
+    await steps({
+      listener,
+      listen: (path) =>
+        listener.listen(
+          path,
+          (s) => seen.push(s.path),
+          (e) => errors.push(e.code),
+        ),
+    });
+    const socket = last();
+    expect(socket.sent.filter((m) => m.type !== 'auth')).toEqual(
+      live.map((path) => ({ type: 'listen', id: expect.any(Number), path })),
+    );
+    for (const m of socket.sent.filter((m) => m.type === 'listen')) {
+      socket.receive({ type: 'snapshot', id: m.id, path: m.path, exists: true, data: {}, updateTime: 'a' });
+    }
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect({ seen, errors, sockets: FakeSocket.all.length, open: socket.readyState }).toEqual({
+      seen: live,
+      errors: [],
+      sockets,
+      open: 1,
+    });
+    listener.close();
+  });
+});

@@ -36,7 +36,7 @@ export function createTelemetry(options: { baseUrl: string; fetch?: typeof fetch
     recordCrash: (report) =>
       send('/v1/telemetry/crashes', {
         message: report.message.slice(0, 4096),
-        stack: report.stack?.slice(0, 60 * 1024) ?? null,
+        stack: report.stack?.slice(0, 16 * 1024) ?? null,
         release: report.release ?? null,
         userId: report.userId ?? null,
         userName: report.userName ?? null,

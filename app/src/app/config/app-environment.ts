@@ -4,7 +4,10 @@ import { environment } from '@env/environment';
 export interface BackendConfig {
   /** Where the backend answers; the page's own origin unless the build names another. */
   baseUrl: string;
-  /** The web API key sent with short-link requests (LUSVARA_WEB_API_KEY of the backend). */
+  /**
+   * The web API key sent with short-link requests; empty: the key the backend is set up with
+   * (its LUSVARA_WEB_API_KEY), asked for at the first request, so a new key needs no new build.
+   */
   apiKey: string;
   authDomain: string;
   databaseURL: string;
@@ -36,7 +39,7 @@ export const AppEnvironment: AppEnvironmentRecord = {
   isMultiLanguage: environment.isMultiLanguage,
   backendConfig: {
     baseUrl: environment.backendUrl || pageOrigin(),
-    apiKey: 'lusvara-local-web-key',
+    apiKey: '',
     authDomain: '',
     databaseURL: '',
     projectId: 'lusvara',

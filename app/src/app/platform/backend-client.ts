@@ -14,6 +14,6 @@ export const BACKEND_CLIENT = new InjectionToken<BackendClient>('BACKEND_CLIENT'
   factory: () =>
     createLusvaraClient({
       baseUrl: AppEnvironment.backendConfig.baseUrl,
-      apiKey: AppEnvironment.backendConfig.apiKey,
+      apiKey: AppEnvironment.backendConfig.apiKey || undefined,
     }),
 });

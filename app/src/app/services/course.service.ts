@@ -11,7 +11,6 @@ import type { UserRecord } from '@app/models/user-record';
 import { BACKEND_CLIENT } from '@app/platform/backend-client';
 import { AlertHelper } from './alert-helper.service';
 import { CollectionRepository } from './collection-repository';
-import { exposeForBrowserTests } from './course-test-hook';
 import { EventLoggerService } from './event-logger.service';
 import { LocalStorageHelper, LocalStorageKeys } from './local-storage.helper';
 import { courseModalOptions } from './modal-style';
@@ -97,7 +96,6 @@ export class CourseService extends CollectionRepository<CourseRecord> {
 
   constructor() {
     super(inject(BACKEND_CLIENT).store, CollectionNames.COURSES_COLLECTION_NAME);
-    exposeForBrowserTests(this);
   }
 
   /** The writer of the user document: the one the facade handed over, else the app's own. */

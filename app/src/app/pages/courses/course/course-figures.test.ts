@@ -32,6 +32,7 @@ describe('course figures', () => {
     ['day 0', status(0, 3), 30, 0],
     ['day 15 of 30', status(15, -1), 30, 50],
     ['day 1 of 3', status(1, -1), 3, 33],
+    ['day 2 of 30', status(2, -1), 30, 7],
     ['every day done', status(30, -1), 30, 100],
     ['a course without days', status(2, -1), 0, 0],
   ])('progress with %s is %i %%', (_case, s, days, percent) => {

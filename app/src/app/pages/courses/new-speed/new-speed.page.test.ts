@@ -84,6 +84,26 @@ describe('NewSpeedPage', () => {
     expect(h.course.finished).toEqual([['test', 0, 310, 4]]);
   });
 
+  it('continues into the course when a failed course test is followed by a passed one on the same screen', async () => {
+    const { h, page } = await enter('40 %', (h) => {
+      h.course.withinCourse = true;
+      h.course.currentCourse = { id: 'c1' };
+    });
+    void page.firstButton();
+    page.ionViewWillLeave();
+    h.publish({ userUid: 'u1', name: 'Sara', readDegree: '80 %' });
+    page.ionViewWillEnter();
+    const done = page.secondButton();
+    await Promise.resolve();
+    h.completeNavigations();
+    await done;
+    expect(h.navigations).toEqual([
+      ['back', '/tabs/read-test'],
+      ['forward', '/tabs/courses/course?id=c1'],
+    ]);
+    expect(h.course.finished).toEqual([['test', 0, 310, 4]]);
+  });
+
   it('goes home from a failed test of a course and retests without leaving the course', async () => {
     const { h, page } = await enter('40 %', (h) => (h.course.withinCourse = true));
     void page.secondButton();

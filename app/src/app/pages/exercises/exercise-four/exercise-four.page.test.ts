@@ -80,6 +80,17 @@ describe('ExerciseFourPage', () => {
     expect([page.speed, page.iterationSpeed, page.failtureTries]).toEqual([325, 60000 / 325, 1]);
   });
 
+  it('never runs slower than 25 words per minute, and keeps flashing after many wrong answers', async () => {
+    const { page } = await running(75, { failtureTries: 10 });
+    for (let i = 0; i < 3; i++) {
+      await untilQuestion(page);
+      page.checkUserAnswer(undefined, wrongIndex(page));
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    expect([page.speed, page.iterationSpeed]).toEqual([25, 2400]);
+    expect(await untilQuestion(page)).toHaveLength(10);
+  });
+
   it('marks the answers, and a second tap on a choice does nothing', async () => {
     const { page } = await running(300);
     await untilQuestion(page);

@@ -32,10 +32,11 @@ describe('memory rules', () => {
   });
 
   it('keeps the window words of at most 8 characters, cleaned, and never uses the last word', () => {
-    const all = Array.from({ length: 41 }, (_, i) => (i === 3 ? 'ninechars' : `w,${i}.`));
+    const all = Array.from({ length: 41 }, (_, i) => (i === 3 ? 'ninechars' : i === 4 ? 'eightchr' : `w,${i}.`));
     const words = visitWords(all, 0.999);
     expect(words).toHaveLength(39);
     expect(words).not.toContain('ninechars');
+    expect(words).toContain('eightchr');
     expect(words).not.toContain('w40');
     expect(words[0]).toBe('w0');
     expect(formatExerciseContent(['a b', 'قال،', '"x":-!'])).toEqual(['ab', 'قال', 'x']);
@@ -43,6 +44,7 @@ describe('memory rules', () => {
 
   it.each([
     [history(420, 380), 9],
+    [history(415, 400), 7],
     [history(380, 420), 5],
     [history(420), 5],
     [undefined, 5],

@@ -83,13 +83,16 @@ describe('PeriodicClock', () => {
     expect(ticks).toEqual([100, 300, 500, 700]);
   });
 
-  it('drops the ticks it missed instead of firing them in a burst', () => {
+  it.each([
+    // The third tick comes late: a frozen tab, or exactly one period (one flash then, not two at once).
+    [350, [100, 200, 650, 750, 850, 950]],
+    [100, [100, 200, 400, 500, 600, 700, 800, 900, 1000]],
+  ])('drops the ticks it missed %i ms late instead of firing them in a burst', (lag, expected) => {
     const { source, clock, ticks } = setup();
-    // The third tick comes 350 ms late (a frozen tab).
-    source.lag = (due) => (due === 300 ? 350 : 0);
+    source.lag = (due) => (due === 300 ? lag : 0);
     clock.start(100, () => ticks.push(source.now()));
     source.runUntil(1000);
-    expect(ticks).toEqual([100, 200, 650, 750, 850, 950]);
+    expect(ticks).toEqual(expected);
   });
 
   it('keeps the grid after a tick less than a period late', () => {

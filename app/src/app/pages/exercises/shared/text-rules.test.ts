@@ -1,4 +1,4 @@
-import { cleanExerciseText, courseRamp, takeNextIndex, takeStoredIndex } from './text-rules';
+import { cleanExerciseText, courseGroupSize, courseRamp, takeNextIndex, takeStoredIndex } from './text-rules';
 
 describe('courseRamp', () => {
   it.each([
@@ -6,6 +6,8 @@ describe('courseRamp', () => {
     [300, 10, 200, 2, 3, 10, 330],
     [250, 10, 300, 3, 2, 8, 275],
     [200, 20, 120, 1, 2, 6, 240],
+    // 9.5 words between steps: rounding up would leave the last step out, short of the destination.
+    [300, 10, 190, 2, 3, 9, 330],
   ])(
     'from %i wpm up %i %% over %i words in groups of %i: step %i every %i words, up to %i',
     (s, p, n, k, step, spacing, dest) => {
@@ -25,6 +27,15 @@ describe('courseRamp', () => {
     ['a step below one word per minute', 90, 10],
   ])('makes no ramp with %s', (_case, speed, percentage) => {
     expect(courseRamp(speed, percentage, 200, 2)).toBeUndefined();
+  });
+});
+
+describe('courseGroupSize', () => {
+  it.each([
+    [6, 6],
+    [7, 3],
+  ])('shows %j words per flash for a course entry setting %j', (wordsCount, size) => {
+    expect(courseGroupSize(wordsCount)).toBe(size);
   });
 });
 

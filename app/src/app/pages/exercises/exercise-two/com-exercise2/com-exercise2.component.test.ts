@@ -95,6 +95,7 @@ describe('word pairs', () => {
   it.each([
     [40_000, 0, 13],
     [40_000, 2, 11],
+    [48_000, 0, 5],
     [120_000, 0, 5],
   ])('inside a course at 300 wpm a run of %i ms with %i wrong taps gives %i points', async (ms, wrong, points) => {
     const { board: b, course } = board(300, { withinCourse: true });
