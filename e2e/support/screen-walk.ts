@@ -35,6 +35,9 @@ async function exerciseRecord(page: Page, id: string): Promise<Record<string, un
   return { ...data, id };
 }
 
+/** The toolkit's menu element, as its own controller drives it. */
+type MenuElement = HTMLElement & { isOpen(): Promise<boolean>; close(animated: boolean): Promise<boolean> };
+
 /** Closes a dialog by its close button. */
 const closeIn = (dialog: string) => (page: Page) =>
   page
@@ -57,11 +60,33 @@ const SIGNED_OUT: Screen[] = [
     close: closeIn('app-orgnization'),
   },
   { name: 'tour', url: '/tutorialapp', ready: 'app-tutorialapp' },
+  { name: 'language choice', url: '/choose-language', ready: 'app-choose-language' },
 ];
 
 const SIGNED_IN: Screen[] = [
   { name: 'home', url: '/tabs/home', ready: 'app-home' },
   { name: 'courses', url: '/tabs/courses', ready: 'app-courses [data-testid="course-card"]' },
+  {
+    name: 'exercise intro',
+    open: (page) => page.getByTestId('exercise-row').nth(1).click(),
+    ready: 'ion-modal app-intro',
+    close: (page) => page.getByTestId('intro-close').click(),
+  },
+  {
+    name: 'side menu',
+    only: 'phone',
+    open: async (page) => {
+      await page.locator('app-courses ion-menu-button').click();
+      // The toolkit counts the menu open once its opening has ended.
+      await expect
+        .poll(() => page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.isOpen()))
+        .toBe(true);
+    },
+    ready: 'side-menu-mobile',
+    close: async (page) => {
+      await page.evaluate(() => document.querySelector<MenuElement>('ion-menu')?.close(false));
+    },
+  },
   { name: 'course', url: `/tabs/courses/course?id=${COURSE_ID}`, ready: 'app-course [data-testid="plan-day"]' },
   { name: 'course plan', url: `/course-plan?id=${COURSE_ID}`, ready: 'app-course-plan' },
   ...DAY_ONE.map((entry): Screen => ({
@@ -97,6 +122,12 @@ const SIGNED_IN: Screen[] = [
   },
   { name: 'test result', url: '/tabs/test-res', ready: 'app-test-result' },
   { name: 'new speed', url: '/new-speed', ready: 'app-new-speed' },
+  {
+    name: 'share',
+    open: (page) => page.getByRole('button', { name: text('sharing_result.share_result') }).click(),
+    ready: 'ion-popover app-social-share',
+    close: (page) => page.keyboard.press('Escape'),
+  },
   { name: 'leaderboard', url: '/tabs/score', ready: 'app-score .score-row' },
   { name: 'articles', url: '/tabs/articles', ready: 'app-articles' },
   { name: 'article', url: '/tabs/articles/article?id=inner-voice', ready: 'app-article' },
@@ -150,7 +181,7 @@ export async function walkScreens(page: Page, info: TestInfo, check: (name: stri
       await check(screen.name);
       if (screen.close) {
         await screen.close(page);
-        await expect(page.locator(screen.ready)).toHaveCount(0);
+        await expect(page.locator(screen.ready).locator('visible=true')).toHaveCount(0);
       }
     }
   };
