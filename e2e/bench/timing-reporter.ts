@@ -6,6 +6,8 @@ interface RunFigures {
   groups: number;
   errors: number[];
   driftPercent: number;
+  /** Words per minute delivered over the text, as a share of the speed set. */
+  deliveredPercent: number;
 }
 
 function percentile(values: number[], p: number): number {
@@ -38,7 +40,8 @@ export default class TimingReporter implements Reporter {
       for (const run of runs) {
         console.log(
           `${kind} at ${run.speed} wpm: ${run.groups} groups, p95 error ${round(percentile(run.errors, 95))} ms, ` +
-            `max error ${round(Math.max(...run.errors))} ms, drift ${round(run.driftPercent)} %`,
+            `max error ${round(Math.max(...run.errors))} ms, drift ${round(run.driftPercent)} %, ` +
+            `delivered ${round(run.deliveredPercent)} % of the speed set`,
         );
       }
       summary[`${kind}, p95 error per flash, ms`] = round(
@@ -50,6 +53,11 @@ export default class TimingReporter implements Reporter {
       // The drift of the run that drifted most, with its sign.
       const worst = runs.reduce((a, b) => (Math.abs(b.driftPercent) > Math.abs(a.driftPercent) ? b : a));
       summary[`${kind}, drift over the text, %`] = round(worst.driftPercent);
+      // The speed delivered by the run furthest from the speed set.
+      const furthest = runs.reduce((a, b) =>
+        Math.abs(b.deliveredPercent - 100) > Math.abs(a.deliveredPercent - 100) ? b : a,
+      );
+      summary[`${kind}, speed delivered of the speed set, %`] = round(furthest.deliveredPercent);
     }
     if (this.failures > 0) summary['failed runs, count'] = this.failures;
     console.log(JSON.stringify(summary));

@@ -229,6 +229,17 @@ test.describe('article screen', () => {
     await expect.poll(() => scrollTop(page)).toBe(0);
   });
 
+  test('an unknown article ends its loading in a notice that leads back to the articles', async ({ page }, info) => {
+    await signUp(page);
+    await open(page, '/tabs/articles/article?id=nope');
+    const notice = page.getByTestId('article-missing');
+    await expect(notice).toContainText(text('articles.not_found'));
+    await expect(shownArticle(page).locator('ion-progress-bar')).toHaveCount(0);
+    await shot(page, info, 'article-missing');
+    await notice.getByRole('button', { name: text('articles.back') }).click();
+    await expect(page).toHaveURL(/\/tabs\/articles$/);
+  });
+
   test('a video article shows its embedded player instead of the body', async ({ page }, info) => {
     await signUp(page);
     await serveChangedArticle(page, VIDEO, { videoUrl: 'https://www.youtube-nocookie.com/watch?v=eye-warmup' });

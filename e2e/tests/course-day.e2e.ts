@@ -129,4 +129,30 @@ test.describe('a course day', () => {
       courseDuration: 11,
     });
   });
+
+  test('the reading test reached again by an address after a course entry runs as a test of its own', async ({
+    page,
+  }) => {
+    // Day 1's five exercises are done: continue launches the day's reading test.
+    await signUpReader(page, {
+      speedRead: 200,
+      readDegree: '80 %',
+      status: { courseId: COURSE_ID, dayNumber: 0, sessionNumber: 4, exerciseId: 'word-pairs' },
+    });
+    await openApp(page, `/tabs/courses/course?id=${COURSE_ID}`);
+    await page.getByTestId('course-start').click();
+    const intro = page.locator('ion-modal#TestModalKestraniAA app-test');
+    await expect(intro.getByRole('button', { name: text('readtest.start_now') })).toBeVisible();
+    await expect(intro.getByRole('button', { name: text('readtest.skip') })).toHaveCount(0);
+
+    // Home and back to the test by its address, as a notification or the history opens it in the app.
+    for (const url of ['/tabs/home', '/tabs/read-test']) {
+      await page.evaluate((to) => {
+        history.pushState(null, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, url);
+      await expect(page).toHaveURL(new RegExp(`${url}$`));
+    }
+    await expect(intro.getByRole('button', { name: text('readtest.skip') })).toBeVisible();
+  });
 });

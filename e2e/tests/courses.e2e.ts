@@ -85,6 +85,17 @@ test.describe('courses and the course page', () => {
     await expect(modalOf(page, 'app-intro').locator('h2')).toHaveText('تمرين الذاكرة');
   });
 
+  test('an unknown course ends its loading in a notice that leads back to the courses', async ({ page }, info) => {
+    await signUpReader(page, { speedRead: 210 });
+    await openApp(page, '/tabs/courses/course?id=nope');
+    const notice = page.getByTestId('course-missing');
+    await expect(notice).toHaveText(new RegExp(text('course.not_found')));
+    await expect(page.locator('app-course app-skeleton-screen')).toHaveCount(0);
+    await shot(page, info, 'course-missing');
+    await notice.getByRole('button', { name: text('exersices.back') }).click();
+    await expect(page).toHaveURL(/\/tabs\/courses$/);
+  });
+
   test('the advanced course is shown as not yet available and does not open', async ({ page }) => {
     await signUpReader(page, { speedRead: 210 });
     await openApp(page, '/tabs/courses');

@@ -190,6 +190,31 @@ test.describe('e-mail sign-in', () => {
     expect(record.data?.['createdAt']).toBeTruthy();
   });
 
+  test('a sign-up whose record and clean-up both fail on a dropped network ends signed out on the login screen', async ({
+    page,
+    consoleGuard,
+  }) => {
+    consoleGuard.allow(/exception|Failed to load resource|net::ERR_FAILED|network error/i);
+    await seenTour(page);
+    // The record's write and the deletion of the new account never reach the server.
+    await page.route('**/v1/commit', (route) => route.abort());
+    await page.route('**/v1/auth/account', (route) => route.abort());
+    await gotoLogin(page);
+    await openEmailDialog(page);
+    await page.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
+    await fillEmailDialog(page, uniqueEmail('dropped'), 'secret-123', 'secret-123');
+    const cleanUp = page.waitForRequest((request) => request.method() === 'DELETE');
+    await page.locator('[data-testid=email-submit]').click();
+    await cleanUp;
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBeNull();
+    await expect(toast(page)).toHaveText(text('login.try_later'));
+    await expect(page).toHaveURL(/\/login$/);
+    // A later start finds nobody signed in, instead of a home screen waiting for a record.
+    await page.unrouteAll();
+    await page.goto('/tabs/home');
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
   test('refusals show their texts and keep the dialog as typed', async ({ page, request, consoleGuard }) => {
     consoleGuard.allow(REFUSED_REQUEST);
     const taken = uniqueEmail('taken');

@@ -3,6 +3,7 @@ import { ownUserDocument, sessionOf, text } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
 import { shot } from '../support/screenshots';
 import { readAsMaintainer } from '../support/maintainer';
+import { createReader, openScreen, startAs, wireTime } from '../support/readers';
 import { openTest, takeTest, WORDS } from '../support/reading-test';
 
 /** Records the addresses the share buttons open in a new window instead of opening them. */
@@ -146,6 +147,44 @@ test.describe('result screens', () => {
     expect(new URL(addresses[0]!).searchParams.get('u')).toMatch(/^https:\/\//);
   });
 
+  test('a reload shows the last result as stored: its speed, comprehension and the level that follows', async ({
+    page,
+  }, info) => {
+    const tested = (speed: number, percentage: string, day: number) => ({
+      speed,
+      percentage,
+      date: wireTime(new Date(Date.UTC(2026, 11, day))),
+    });
+    const reader = await createReader(page.request, {
+      speedRead: 782,
+      readDegree: '100 %',
+      readLevel: 'مستوى ممتاز',
+      speedHistory: [tested(500, '80 %', 1), tested(782, '100 %', 2)],
+    });
+    await startAs(page, reader);
+    await openScreen(page, '/tabs/test-res');
+    const result = page.locator('app-test-result');
+    await expect(result.getByTestId('result-speed')).toHaveText('782');
+    await expect(result.getByTestId('result-percentage')).toHaveText('100 %');
+    await expect(result.getByTestId('result-level')).toHaveText(text('readtest.excellentlevel'));
+    await shot(page, info, 'test-result-reloaded');
+
+    await openScreen(page, '/new-speed');
+    const celebration = page.locator('app-new-speed');
+    await expect(celebration.locator('#yourSpeedNowId')).toHaveText('782', { timeout: 10_000 });
+    await expect(celebration.getByTestId('original-speed')).toHaveText('500');
+    await expect(celebration.getByTestId('target-speed')).toHaveText('932');
+  });
+
+  test('a reload of a result screen without a counted test on record leads home', async ({ page }) => {
+    const reader = await createReader(page.request, { speedRead: null, readDegree: '', readLevel: '' });
+    await startAs(page, reader);
+    for (const screen of ['/tabs/test-res', '/new-speed']) {
+      await openScreen(page, screen);
+      await expect(page, screen).toHaveURL(/\/tabs\/(home|read-test)$/);
+    }
+  });
+
   test('the third new-speed screen offers the rating prompt, whose review a maintainer can read', async ({
     page,
     request,
@@ -167,7 +206,8 @@ test.describe('result screens', () => {
     await prompt.getByRole('textbox').fill('تطبيق مفيد');
     await expect(main).toBeEnabled();
     await shot(page, info, 'rating-five-stars');
-    await main.click();
+    // A double tap is one intent: the thank-you step stays.
+    await main.dblclick();
     await expect(prompt.locator('.app-rating__title')).toHaveText(text('rate_app.thank_you'));
     await expect(prompt).toContainText(text('rate_app.very_happy'));
     await shot(page, info, 'rating-thanks');

@@ -135,8 +135,10 @@ test.describe('the shell on a desktop', () => {
     page,
   }, info) => {
     await openSignedIn(page);
-    await page.getByTestId('header-avatar').click();
+    // A quick second tap is the same intent: one menu.
+    await page.getByTestId('header-avatar').dblclick();
     const popover = page.locator('ion-popover app-popovercomponent');
+    await expect(popover).toHaveCount(1);
     await expect(popover.getByRole('menuitem')).toHaveText([text('popover.profile'), text('popover.logout')]);
     await shot(page, info, 'popover');
 
@@ -153,4 +155,28 @@ test.describe('the shell on a desktop', () => {
     await page.goBack();
     await expect(page).not.toHaveURL(/\/tabs\//);
   });
+});
+
+test('twenty round trips between the courses and articles tabs leave one instance of each page', async ({ page }) => {
+  await openSignedIn(page);
+  const phone = (page.viewportSize()?.width ?? 0) < 768;
+  const open = async (tab: 'courses' | 'articles', menuKey: string) => {
+    if (phone) await page.locator(`ion-tab-button[tab=${tab}]`).click();
+    else
+      await page
+        .locator('side-menu-web')
+        .getByRole('button', { name: text(menuKey) })
+        .click();
+    await expect(page).toHaveURL(new RegExp(`/tabs/${tab}$`));
+  };
+  for (let trip = 0; trip < 20; trip++) {
+    await open('articles', 'sidemenu.articles');
+    await open('courses', 'sidemenu.exersices');
+  }
+  const pages = await page.evaluate(() =>
+    ['app-courses', 'app-articles'].map((name) => document.querySelectorAll(name).length),
+  );
+  // The courses page is shown; the articles page is kept once, or not at all where leaving its tab ends it.
+  expect(pages[0]).toBe(1);
+  expect(pages[1]).toBeLessThanOrEqual(1);
 });

@@ -97,7 +97,8 @@ test.describe('non-return highlighter', () => {
   test('groups stop at line ends as the text wraps here, and the end modal follows the last word', async ({
     page,
   }, info) => {
-    // 120 words per minute: a group of three lights every 1500 ms.
+    // 120 words per minute: the first group lights after 1500 ms, each next one 500 ms per word of the
+    // group before it.
     await readerAtSpeed(page, 120);
     await openExercise(page, nonReturn(LONG_TEXT));
     const total = LONG_TEXT.split(' ').length;
@@ -125,7 +126,7 @@ test.describe('non-return highlighter', () => {
     let before = new Set<number>();
     for (let tick = 0; tick < expected.length; tick++) {
       // Looked at 100 ms after the lighting expected: before the end takes the last group's light away.
-      await page.clock.runFor(tick === 0 ? 1600 : 1500);
+      await page.clock.runFor(tick === 0 ? 1600 : 500 * (expected[tick - 1]?.length ?? 3));
       const lit = await words.evaluateAll((spans) =>
         spans.flatMap((s, i) => (s.classList.contains('span') ? [i] : [])),
       );
@@ -152,5 +153,18 @@ test.describe('non-return highlighter', () => {
     await expect(page.getByTestId('speed-row')).toBeVisible();
     await expect(group(page)).toHaveText('');
     await expect(page.getByTestId('word-total')).toHaveText('0 كلمة');
+
+    // Its controls change nothing: play stays play, and no ending ever comes.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    await page.getByTestId('speed-plus').click();
+    await page.getByTestId('words-plus').click();
+    await page.getByTestId('pause-play').click();
+    await page.clock.runFor(10_000);
+    await expect(page.getByTestId('pause-play')).toHaveAttribute('aria-label', text('exersices.play'));
+    await expect(page.getByTestId('speed-value')).toHaveText('300');
+    await expect(page.getByTestId('words-value')).toHaveText('3');
+    await expect(endModal(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/tabs\/exercises(\/exercise1)?$/);
   });
 });

@@ -78,8 +78,17 @@ export class FakeNativeBridge extends NativeBridge {
     this.record('takePicture', source);
     return this.picture;
   }
+  /** Like the share plugin on Android, which refuses a file given as a data URL. */
   async share(payload: NativeSharePayload): Promise<void> {
+    if (payload.files?.some((file) => file.startsWith('data:'))) throw new Error('only file urls are supported');
     this.record('share', payload);
+  }
+  /** Files written to the cache directory, by name. */
+  readonly cacheFiles = new Map<string, string>();
+  async writeCacheFile(name: string, base64: string): Promise<string> {
+    this.record('writeCacheFile', name);
+    this.cacheFiles.set(name, base64);
+    return `file:///data/user/0/app/cache/${name}`;
   }
   async composeMail(mail: NativeMail): Promise<void> {
     this.record('composeMail', mail);

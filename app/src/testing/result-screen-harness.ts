@@ -20,6 +20,7 @@ export interface CourseDouble {
   currentCourse?: { id: string };
   finished: unknown[][];
   finishExercise(...args: unknown[]): Promise<void>;
+  courseTestState(): Record<string, unknown>;
 }
 
 export interface ResultHarness {
@@ -51,6 +52,7 @@ export async function resultHarness(): Promise<ResultHarness> {
     async finishExercise(...args) {
       course.finished.push(args);
     },
+    courseTestState: () => ({ courseTest: 1 }),
   };
   const navigate =
     (kind: string) =>

@@ -4,7 +4,12 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { LongPressModule } from './long-press.module';
 
 @Component({
-  template: `<button long-press (onLongPress)="longPresses = longPresses + 1" (onLongPressing)="repeats = repeats + 1">
+  template: `<button
+    long-press
+    (click)="clicks = clicks + 1"
+    (onLongPress)="longPresses = longPresses + 1"
+    (onLongPressing)="repeats = repeats + 1"
+  >
     +
   </button>`,
   imports: [LongPressModule],
@@ -12,6 +17,7 @@ import { LongPressModule } from './long-press.module';
 class StepperHost {
   longPresses = 0;
   repeats = 0;
+  clicks = 0;
 }
 
 describe('LongPressDirective', () => {
@@ -67,6 +73,25 @@ describe('LongPressDirective', () => {
       expect(counts()).toEqual([1, 2]);
     },
   );
+
+  it.each([
+    ['a short press', 'mouseup', 200, 1],
+    ['a long press', 'mouseup', 600, 0],
+    ['a long press that left the button', 'mouseleave', 600, 1],
+  ])('after %s ended by %s (held %i ms) the next click counts %i time(s)', (_case, end, held, clicks) => {
+    fire('mousedown');
+    wait(held);
+    fire(end);
+    const before = fixture.componentInstance.repeats;
+    button.click();
+    fixture.detectChanges();
+    expect([fixture.componentInstance.clicks, fixture.componentInstance.repeats]).toEqual([clicks, before]);
+    // Only the click of that release is swallowed: the next tap steps again.
+    fire('mousedown');
+    fire('mouseup');
+    button.click();
+    expect(fixture.componentInstance.clicks).toBe(clicks + 1);
+  });
 
   it('restarts the timing when a second finger lands instead of adding a second repeat', () => {
     fire('touchstart');

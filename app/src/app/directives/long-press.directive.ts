@@ -1,4 +1,13 @@
-import { Directive, EventEmitter, HostBinding, HostListener, OnDestroy, Output } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  EventEmitter,
+  HostBinding,
+  HostListener,
+  inject,
+  OnDestroy,
+  Output,
+} from '@angular/core';
 
 /** Holding this long starts the repeat. */
 export const LONG_PRESS_DELAY = 500;
@@ -27,6 +36,22 @@ export class LongPressDirective implements OnDestroy {
 
   private delayTimer?: ReturnType<typeof setTimeout>;
   private repeatTimer?: ReturnType<typeof setInterval>;
+  /** The press that ends now was a long one: the click its release makes is not one more step. */
+  private swallowClick = false;
+
+  constructor() {
+    // In the capture phase, so it runs before the element's own click handlers.
+    inject<ElementRef<HTMLElement>>(ElementRef).nativeElement.addEventListener(
+      'click',
+      (event) => {
+        if (!this.swallowClick) return;
+        this.swallowClick = false;
+        event.stopImmediatePropagation();
+        event.preventDefault();
+      },
+      { capture: true },
+    );
+  }
 
   @HostListener('touchstart', ['$event'])
   @HostListener('mousedown', ['$event'])
@@ -35,19 +60,27 @@ export class LongPressDirective implements OnDestroy {
     this.stopTimers();
     this.pressing = true;
     this.longPressing = false;
+    this.swallowClick = false;
     this.delayTimer = setTimeout(() => {
       this.delayTimer = undefined;
       this.longPressing = true;
+      this.swallowClick = true;
       this.onLongPress.emit(event);
       this.repeatTimer = setInterval(() => this.onLongPressing.emit(event), LONG_PRESS_REPEAT);
     }, LONG_PRESS_DELAY);
   }
 
-  // A cancelled touch (the page scrolled, the system took over) ends the press like a release.
-  @HostListener('touchend')
+  // A cancelled touch (the page scrolled, the system took over) ends the press like a release, but
+  // makes no click that could be swallowed.
   @HostListener('touchcancel')
-  @HostListener('mouseup')
   @HostListener('mouseleave')
+  onCancel(): void {
+    this.swallowClick = false;
+    this.onRelease();
+  }
+
+  @HostListener('touchend')
+  @HostListener('mouseup')
   onRelease(): void {
     this.stopTimers();
     this.pressing = false;

@@ -112,6 +112,11 @@ export class CapacitorNativeBridge extends NativeBridge {
     const { Share } = await import('@capacitor/share');
     await Share.share(payload);
   }
+  async writeCacheFile(name: string, base64: string): Promise<string> {
+    const { Directory, Filesystem } = await import('@capacitor/filesystem');
+    const { uri } = await Filesystem.writeFile({ path: name, data: base64, directory: Directory.Cache });
+    return uri;
+  }
   async composeMail(mail: NativeMail): Promise<void> {
     const { EmailComposer } = await import('capacitor-email-composer');
     await EmailComposer.open({ to: mail.to, subject: mail.subject, body: mail.body, isHtml: mail.isHtml });

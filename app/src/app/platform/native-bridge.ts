@@ -8,7 +8,7 @@ export interface NativeSharePayload {
   title?: string;
   text?: string;
   url?: string;
-  /** Files as data URLs (the result image). */
+  /** Files by their addresses on the device (the share plugin takes no data URLs). */
   files?: string[];
   dialogTitle?: string;
 }
@@ -73,6 +73,8 @@ export abstract class NativeBridge {
   /** A picture from the camera or the photo library, as a data URL. */
   abstract takePicture(source: 'camera' | 'photos'): Promise<string>;
   abstract share(payload: NativeSharePayload): Promise<void>;
+  /** Writes base64 data to a file of the app's cache directory; resolves with the file's address. */
+  abstract writeCacheFile(name: string, base64: string): Promise<string>;
   abstract composeMail(mail: NativeMail): Promise<void>;
   abstract openStorePage(url: string): Promise<void>;
 

@@ -242,12 +242,15 @@ export class AuthService {
    */
   private async tellIfUnavailable(error: unknown): Promise<void> {
     if ((error as { code?: unknown } | null)?.code !== NOT_CONFIGURED) return;
+    await this.tell('login.sign_in_unavailable');
+  }
+
+  /** A toast of the login texts. */
+  private async tell(key: string): Promise<void> {
     try {
       // Fetched when first needed, like the loading overlay, to keep the toast out of the first bundle.
       const { UtilService } = await import('@app/services/util.service');
-      await this.injector
-        .get(UtilService)
-        .presentToastOfErrorMessage(this.translate.instant('login.sign_in_unavailable') as string);
+      await this.injector.get(UtilService).presentToastOfErrorMessage(this.translate.instant(key) as string);
     } catch (toastError) {
       console.error(toastError);
     }
@@ -258,6 +261,8 @@ export class AuthService {
     if (await this.profileService.isUserExist(user)) return;
     const profile = user.providerData[0];
     if (profile) await this.profileService.createUser(user.uid, profile);
+    // The record could not be made, so the sign-in was undone: the reader is told to try again.
+    if (!this.auth.currentUser) await this.tell('login.try_later');
   }
 
   /**

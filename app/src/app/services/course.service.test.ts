@@ -263,7 +263,9 @@ describe('CourseService', () => {
 
       await h.service.finishExercise('exercise', 1, 250, 15);
 
-      expect(h.navigations).toEqual([{ url: '/tabs/read-test', options: { skipLocationChange: true } }]);
+      expect(h.navigations).toEqual([
+        { url: '/tabs/read-test', options: { skipLocationChange: true, state: { courseTest: expect.any(Number) } } },
+      ]);
       expect([h.service.currentDay, h.service.currentSession]).toEqual([0, 1]);
       expect([h.profile.currentCourseDuration, h.profile.currentCourseSpeedPercentage]).toEqual([3, null]);
       expect(h.modals).toEqual([]);
@@ -345,7 +347,9 @@ describe('CourseService', () => {
       c.plan[1]!.exercises.reverse();
       launched(h, c, 0, 3, 'ex-a');
       await h.service.startNewDay(new CourseStatus('course-1', 1, -1));
-      expect(h.navigations).toEqual([{ url: '/tabs/read-test', options: { skipLocationChange: true } }]);
+      expect(h.navigations).toEqual([
+        { url: '/tabs/read-test', options: { skipLocationChange: true, state: { courseTest: expect.any(Number) } } },
+      ]);
       expect(h.modals).toEqual([]);
     });
 
@@ -413,7 +417,9 @@ describe('CourseService', () => {
       expect([h.service.withinCourse, h.service.currentCourse, h.service.currentDay, h.service.currentSession]).toEqual(
         [true, c, 0, 2],
       );
-      expect(h.navigations).toEqual([{ url: '/tabs/read-test', options: { skipLocationChange: true } }]);
+      expect(h.navigations).toEqual([
+        { url: '/tabs/read-test', options: { skipLocationChange: true, state: { courseTest: expect.any(Number) } } },
+      ]);
     });
   });
 

@@ -85,6 +85,10 @@ export class CourseService extends CollectionRepository<CourseRecord> {
   allExercises?: ExerciseRecord[];
   userService?: UserService;
 
+  /** The mark carried by the navigation to the reading test that this service opened last. */
+  private pendingTest?: number;
+  private testLaunches = 0;
+
   private readonly injector = inject(Injector);
   private readonly modalController = inject(ModalController);
   private readonly navigationHelper = inject(NavigationHelper);
@@ -110,7 +114,25 @@ export class CourseService extends CollectionRepository<CourseRecord> {
     this.currentCourse = course;
     this.currentDay = day;
     this.currentSession = entry;
-    return this.navigationHelper.forward(READ_TEST_URL, { skipLocationChange: true });
+    return this.navigationHelper.forward(READ_TEST_URL, { skipLocationChange: true, state: this.courseTestState() });
+  }
+
+  /** The navigation state that makes the reading test it opens this course's entry (a retest keeps it). */
+  courseTestState(): Record<string, unknown> {
+    this.pendingTest = ++this.testLaunches;
+    return { courseTest: this.pendingTest };
+  }
+
+  /**
+   * Called by the reading test on every arrival with that navigation's state: only a test this service
+   * launched is a course entry. An arrival by the history, the address bar or a notification carries
+   * no mark (or one already used) and ends the course entry, so it runs as a test of its own.
+   */
+  claimTestLaunch(state: Record<string, unknown> | undefined): boolean {
+    const launched = this.pendingTest !== undefined && state?.['courseTest'] === this.pendingTest;
+    this.pendingTest = undefined;
+    if (!launched) this.withinCourse = false;
+    return launched;
   }
 
   /** Opens the intro of an exercise entry of the course; an exercise that is not known launches nothing. */

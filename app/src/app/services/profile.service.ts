@@ -110,6 +110,9 @@ export class ProfileService {
         await this.client.auth.deleteCurrentUser();
       } catch (deleteError) {
         console.error('exception', deleteError);
+        // Without a record nothing here can go on, and a kept session would wait for one at every start:
+        // the reader is signed out here, even though the account stays on the server.
+        await this.client.auth.signOut();
       }
     }
   }

@@ -5,6 +5,7 @@ import { BehaviorSubject, Subject, timer, type Observable } from 'rxjs';
 
 import { CollectionNames } from '@app/config/collection-names';
 import type { QuestionRecord } from '@app/models/question-record';
+import type { UserRecord } from '@app/models/user-record';
 import { BACKEND_CLIENT } from '@app/platform/backend-client';
 import { ProfileService } from './profile.service';
 import { SpeedReadService } from './speed-read.service';
@@ -224,6 +225,30 @@ export class ReadTestService {
 
   setpercentage(percentage: number): void {
     this.percentage = `${percentage} %`;
+  }
+
+  /** A test has been scored in this run of the app: the result screens show it. */
+  get hasResult(): boolean {
+    return this.percentage !== undefined;
+  }
+
+  /**
+   * After a reload nothing was scored in this run: the last counted test of the record becomes the
+   * result shown, with the level that follows from its speed and comprehension and the speed before it
+   * from the history. False when the record holds no counted test.
+   */
+  restoreResult(record: UserRecord): boolean {
+    const speed = Number(record.speedRead);
+    const comprehension = comprehensionOf(record.readDegree);
+    if (!record.speedRead || !Number.isFinite(speed) || speed <= 0 || !(comprehension >= PASS_PERCENTAGE)) {
+      return false;
+    }
+    const history = record.speedHistory ?? [];
+    this.speedRead = speed;
+    this.percentage = `${comprehension} %`;
+    this.previousSpeedRead = history.length >= 2 ? history[history.length - 2]?.speed : undefined;
+    this.level.next(this.translate.instant(levelKeyOf(comprehension, speed, 100)) as string);
+    return true;
   }
 
   /** Marks the choice card of `index` as picked and clears the mark on the other choices of the question shown. */

@@ -115,10 +115,21 @@ describe('SocialShareService', () => {
     ]);
   });
 
-  it('hands a message and an image to the native share sheet, and only logs a failure', async () => {
+  it('hands a message and the image, written to the cache as a file, to the native share sheet', async () => {
+    // The stand-in refuses a data URL as the share plugin does.
     const { service, bridge } = harness(user, true);
     await service.ShareNative('text', undefined, 'data:image/png;base64,AA');
-    expect(bridge.called('share')).toEqual([[{ text: 'text', files: ['data:image/png;base64,AA'] }]]);
+    expect(bridge.cacheFiles).toEqual(new Map([['lusvara-result.png', 'AA']]));
+    expect(bridge.called('share')).toEqual([
+      [{ text: 'text', files: ['file:///data/user/0/app/cache/lusvara-result.png'] }],
+    ]);
+  });
+
+  it('shares the text alone when the image cannot be written, and only logs a failed share', async () => {
+    const { service, bridge } = harness(user, true);
+    bridge.writeCacheFile = () => Promise.reject(new Error('disk full'));
+    await service.ShareNative('text', undefined, 'data:image/png;base64,AA');
+    expect(bridge.called('share')).toEqual([[{ text: 'text' }]]);
     bridge.share = () => Promise.reject(new Error('cancelled'));
     await expect(service.ShareNative('text')).resolves.toBeUndefined();
   });

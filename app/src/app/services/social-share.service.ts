@@ -67,15 +67,31 @@ export class SocialShareService {
   /** Opens the native share sheet; a failure or a cancel is only logged. */
   async ShareNative(message?: string, subject?: string, file?: string, url?: string): Promise<void> {
     try {
+      const shared = file ? await this.fileAddressOf(file) : undefined;
       const result = await this.bridge.share({
         ...(message ? { text: message } : {}),
         ...(subject ? { title: subject } : {}),
-        ...(file ? { files: [file] } : {}),
+        ...(shared ? { files: [shared] } : {}),
         ...(url ? { url } : {}),
       });
       console.log('Shared successfully, Response: ', result);
     } catch (error) {
       console.log(error);
+    }
+  }
+
+  /**
+   * The share sheet takes files by their address only: a picture given as a data URL is written to the
+   * app's cache first. A picture that cannot be written leaves the text to be shared alone.
+   */
+  private async fileAddressOf(file: string): Promise<string | undefined> {
+    const data = /^data:image\/(\w+);base64,(.*)$/s.exec(file);
+    if (!data) return file;
+    try {
+      return await this.bridge.writeCacheFile(`lusvara-result.${data[1] === 'jpeg' ? 'jpg' : data[1]}`, data[2] ?? '');
+    } catch (error) {
+      console.log(error);
+      return undefined;
     }
   }
 

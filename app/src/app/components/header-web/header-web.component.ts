@@ -32,6 +32,8 @@ export class HeaderWebComponent {
   userProfile?: UserRecord;
   currentSpeed = '';
   userPoints = 0;
+  /** The menu is being opened: a second tap before it shows opens nothing more. */
+  private opening = false;
 
   constructor() {
     this.profileService
@@ -48,6 +50,16 @@ export class HeaderWebComponent {
 
   /** Opens the avatar's menu under the avatar; a second one never opens over it. */
   async presentPopover(event: Event): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await this.openMenu(event);
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  private async openMenu(event: Event): Promise<void> {
     // The popover and its menu come with the first tap, not with the app.
     const [{ PopoverController }, { PopoverComponent }] = await Promise.all([
       import('@ionic/angular/popover-controller'),

@@ -53,6 +53,8 @@ function render(asModal = true) {
 }
 
 describe('AppRatingPage', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   beforeEach(() => localStorage.clear());
 
   it('keeps the main button disabled until a star is chosen, then colours the stars up to it', async () => {
@@ -114,6 +116,28 @@ describe('AppRatingPage', () => {
     await page.mainButton();
     expect(calls.slice(1)).toEqual([['navigateToAppStore'], ['dismiss', { dismissed: true }]]);
   });
+
+  it.each([
+    ['five stars', 4, [['setReviewsUser', 4, '']], true],
+    [
+      'two stars',
+      1,
+      [
+        ['setReviewsUser', 1, ''],
+        ['dismiss', { dismissed: true }],
+      ],
+      false,
+    ],
+  ])(
+    'a double tap of the main button after %s stores one review and keeps the thank-you step',
+    async (_c, index, effects, thanked) => {
+      const { page, calls } = render();
+      page.clickStar(index);
+      // The browser counts the clicks of a double tap: the second comes with a count of 2.
+      await Promise.all([page.mainButton({ detail: 1 }), page.mainButton({ detail: 2 })]);
+      expect([calls, page.fifthStarClick]).toEqual([effects, thanked]);
+    },
+  );
 
   it.each([
     ['later after four stars', (p: AppRatingPage) => (p.clickStar(3), p.soon()), [], '3'],

@@ -50,6 +50,8 @@ export class AppRatingPage {
   rateButton: string;
   /** The comment box was left since it was last edited; editing it again starts afresh. */
   private commentLeft = false;
+  /** The review is being stored and the prompt closed. */
+  private rating = false;
 
   constructor() {
     const t = (key: string) => this.translate.instant(key) as string;
@@ -92,8 +94,19 @@ export class AppRatingPage {
     }
   }
 
-  mainButton(): Promise<void> {
-    return this.fifthStarClick ? this.goStor() : this.rateApp();
+  /**
+   * One action per intent: the second tap of a double tap (a click counted as the second in a row)
+   * neither skips the thank-you step nor stores the review twice.
+   */
+  async mainButton(event?: Pick<UIEvent, 'detail'>): Promise<void> {
+    if (this.rating || (event?.detail ?? 1) > 1) return;
+    if (this.fifthStarClick) return this.goStor();
+    this.rating = true;
+    try {
+      await this.rateApp();
+    } finally {
+      this.rating = false;
+    }
   }
 
   goStor(): Promise<void> {

@@ -77,6 +77,15 @@ describe('FinishComponent', () => {
     expect(calls).toEqual(expected);
   });
 
+  it.each([
+    ['reading test', 1, true, ['read test 0/2', 'dismiss']],
+    ['exercise', 0, false, ['dismiss', 'exercise ex-b 0/1']],
+  ])('launches the next %s once on a double tap', async (_case, session, readTest, expected) => {
+    const component = finish(new CourseStatus('course-1', 0, session), readTest);
+    await Promise.all([component.getNextExercise(), component.getNextExercise()]);
+    expect(calls).toEqual(expected);
+  });
+
   it('logs a failed dismissal and launches the next exercise all the same', async () => {
     const component = finish(new CourseStatus('course-1', 0, 0), false);
     dismissError = new Error('no overlay');

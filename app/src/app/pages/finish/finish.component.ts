@@ -26,9 +26,21 @@ export class FinishComponent {
   private readonly speedReadService = inject(SpeedReadService);
   private readonly modalController = inject(ModalController);
   private readonly navigationHelper = inject(NavigationHelper);
+  /** The next entry is being launched: a second tap is the same intent. */
+  private launching = false;
 
   /** Launches the next entry, whose settings were copied before this modal opened. */
   async getNextExercise(): Promise<void> {
+    if (this.launching) return;
+    this.launching = true;
+    try {
+      await this.launchNext();
+    } finally {
+      this.launching = false;
+    }
+  }
+
+  private async launchNext(): Promise<void> {
     const course = this.course;
     const status = this.lastUserStatus;
     if (!course || !status) return;

@@ -151,7 +151,7 @@ describe('ReadTestPage', () => {
   });
 
   describe('the end of the test', () => {
-    /** Answers the one question right and presses next on it, after a reading at `speed`. */
+    /** Answers the one question right and presses next on it twice (one intent), after a reading at `speed`. */
     async function finishAt(speed: number, previous: number | undefined, bySwipe = false): Promise<Harness> {
       const h = await harness();
       await h.page.coreLogic();
@@ -159,6 +159,7 @@ describe('ReadTestPage', () => {
       h.service.questionsReady = true;
       h.service.setspeedRead(speed);
       h.service.pick(0, 'right');
+      h.page.next(bySwipe);
       h.page.next(bySwipe);
       await vi.waitFor(() => expect(h.navigations.length + h.toasts.length).toBeGreaterThan(0));
       return h;

@@ -73,6 +73,8 @@ export class ReadTestPage {
   private textCount = 0;
   /** Counts starts and leaves, so that an intro still being opened when the test is left goes too. */
   private introRun = 0;
+  /** The last question's next has been taken: the test is being scored, or the retest is under way. */
+  private finishing = false;
 
   private userSubscription?: Subscription;
   private countingSubscription?: Subscription;
@@ -82,14 +84,17 @@ export class ReadTestPage {
 
   constructor() {
     // The page lives as long as its tab, so each navigation decides: a new test here, the end of it elsewhere.
-    inject(Router)
-      .events.pipe(
+    const router = inject(Router);
+    router.events
+      .pipe(
         filter((event): event is NavigationEnd => event instanceof NavigationEnd),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((event) => {
-        if (event.urlAfterRedirects === READ_TEST_URL) void this.coreLogic();
-        else this.leaveReset();
+        if (event.urlAfterRedirects === READ_TEST_URL) {
+          this.speedReadService.courseService.claimTestLaunch(router.lastSuccessfulNavigation()?.extras.state);
+          void this.coreLogic();
+        } else this.leaveReset();
       });
   }
 
@@ -103,6 +108,7 @@ export class ReadTestPage {
 
   /** The start of a test. */
   async coreLogic(): Promise<void> {
+    this.finishing = false;
     this.dropReads();
     this.readTestService.resetTest();
     this.readTestService.questionsReady = false;
@@ -193,7 +199,11 @@ export class ReadTestPage {
     const total = service.questions.length;
     if (total === 0 || !service.nextButtonArray[service.Order]) return;
     if (service.questionNumber < total) service.moveNext();
-    else void this.finishTest(bySwipe);
+    else if (!this.finishing) {
+      // A second tap or swipe on the last question would score the test (or show the retest) twice.
+      this.finishing = true;
+      void this.finishTest(bySwipe);
+    }
   }
 
   /** The footer's previous button, or a back swipe of the question card. */

@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -23,6 +24,7 @@ addIcons({ 'arrow-back': arrowBack, 'heart-outline': heartOutline, share });
     ArticlesCommonModule,
     SocialShareComponentModule,
     TranslatePipe,
+    IonButton,
     IonContent,
     IonHeader,
     IonIcon,

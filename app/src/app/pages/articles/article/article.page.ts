@@ -30,6 +30,8 @@ export class ArticlePage implements OnInit {
   articleId = '';
   /** The article shown; undefined while it loads, and for an id without an article. */
   article?: ArticleRecord;
+  /** The article of the address does not exist (or could not be read): a notice ends the loading. */
+  missing = false;
   userId = '';
   likeState: LikeState = 'unliked';
   iconName: 'heart' | 'heart-outline' = 'heart-outline';
@@ -69,7 +71,10 @@ export class ArticlePage implements OnInit {
       )
       .subscribe({
         next: ({ id, article }) => this.show(id, article),
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => {
+          console.error(error);
+          this.missing = true;
+        },
       });
   }
 
@@ -124,8 +129,14 @@ export class ArticlePage implements OnInit {
     this.navigation.back();
   }
 
+  /** The notice's way back: the articles list, also when the article was opened by its address. */
+  toArticles(): Promise<boolean> {
+    return this.navigation.backTo('/tabs/articles');
+  }
+
   private show(id: string, article: ArticleRecord | undefined): void {
     this.article = article;
+    this.missing = !article;
     if (!article) return;
     this.eventLogger.trackEvent(EventLoggerService.ARTICLE_VIEW, { article_title: article.title });
     if (article.videoUrl) article.videoUrl = embedAddress(article.videoUrl);

@@ -50,11 +50,14 @@ export class CoursePage implements OnDestroy {
   entries = 0;
   minutes = 0;
   labelKey = 'course.start';
+  /** The course of the address does not exist (or could not be read): the notice replaces the skeleton. */
+  missing = false;
 
   private reads?: Subscription;
 
   ionViewWillEnter(): void {
     this.reads?.unsubscribe();
+    this.missing = false;
     // One after the other: the query, the course, the exercise records, then the reader's document.
     this.reads = this.route.queryParamMap
       .pipe(
@@ -71,7 +74,10 @@ export class CoursePage implements OnDestroy {
           this.userProfile = record;
           this.updateFigures();
         },
-        error: (error: unknown) => console.error(error),
+        error: (error: unknown) => {
+          console.error(error);
+          this.missing = true;
+        },
       });
   }
 
@@ -85,6 +91,11 @@ export class CoursePage implements OnDestroy {
 
   back(): void {
     this.navigationHelper.back();
+  }
+
+  /** The notice's way back: the courses list, also when the page was opened by its address. */
+  toCourses(): Promise<boolean> {
+    return this.navigationHelper.backTo('/tabs/courses');
   }
 
   get loaded(): boolean {
@@ -187,6 +198,7 @@ export class CoursePage implements OnDestroy {
     const held = courseService.currentCourse;
     const read: Observable<CourseRecord | undefined> = held?.id === id ? of(held) : courseService.find(id);
     return read.pipe(
+      tap((course) => (this.missing = !course)),
       filter((course): course is CourseRecord => !!course),
       tap((course) => {
         course.id = id;

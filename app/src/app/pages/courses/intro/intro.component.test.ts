@@ -74,6 +74,12 @@ describe('IntroComponent', () => {
     expect(element.querySelector('ion-button')).not.toBeNull();
   });
 
+  it('opens the exercise once on a double tap of start', async () => {
+    const { fixture } = render(record);
+    await Promise.all([fixture.componentInstance.startEx(), fixture.componentInstance.startEx()]);
+    expect(calls.map((call) => call.split(' ')[0])).toEqual(['forward', 'dismiss']);
+  });
+
   it('starts the exercise under the modal, handing it the record, and closes the modal afterwards', async () => {
     const { fixture } = render(record);
     await fixture.componentInstance.startEx();

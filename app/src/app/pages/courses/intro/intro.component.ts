@@ -32,16 +32,23 @@ export class IntroComponent {
   private readonly router = inject(Router);
 
   readonly screenshot = exerciseScreenshot;
+  /** The exercise is being opened: a second tap is the same intent. */
+  private starting = false;
 
   /** Opens the exercise under the modal, then closes the modal. */
   async startEx(): Promise<void> {
-    if (this.order === undefined) return;
-    await this.navigationHelper.forward(exerciseRoute(this.order), {
-      state: { exercise: this.exercise },
-      skipLocationChange: true,
-      replaceUrl: true,
-    });
-    await this.closeModal();
+    if (this.order === undefined || this.starting) return;
+    this.starting = true;
+    try {
+      await this.navigationHelper.forward(exerciseRoute(this.order), {
+        state: { exercise: this.exercise },
+        skipLocationChange: true,
+        replaceUrl: true,
+      });
+      await this.closeModal();
+    } finally {
+      this.starting = false;
+    }
   }
 
   closeModal(): Promise<boolean> {

@@ -13,6 +13,7 @@ async function enter(readDegree: string, setUp: (h: ResultHarness) => void = () 
   setUp(h);
   h.readTest.previousSpeedRead = 250;
   h.readTest.speedRead = 310;
+  h.readTest.percentage = readDegree;
   h.readTest.level.next('Good');
   h.publish({ userUid: 'u1', name: 'Sara', readDegree });
   const page = TestBed.runInInjectionContext(() => new NewSpeedPage());
@@ -98,7 +99,7 @@ describe('NewSpeedPage', () => {
     h.completeNavigations();
     await done;
     expect(h.navigations).toEqual([
-      ['back', '/tabs/read-test'],
+      ['back', '/tabs/read-test', { state: { courseTest: 1 } }],
       ['forward', '/tabs/courses/course?id=c1'],
     ]);
     expect(h.course.finished).toEqual([['test', 0, 310, 4]]);
@@ -111,7 +112,8 @@ describe('NewSpeedPage', () => {
     void page.navigateBack();
     expect(h.navigations).toEqual([
       ['back', '/tabs/home'],
-      ['back', '/tabs/read-test'],
+      // The retest carries the course's mark, so it stays the course's entry.
+      ['back', '/tabs/read-test', { state: { courseTest: 1 } }],
       ['back', '/tabs/courses'],
     ]);
     expect([h.course.finished, h.course.withinCourse]).toEqual([[], true]);

@@ -94,6 +94,13 @@ export class NewSpeedPage extends ResultScreen {
     this.repeatExercise = false;
   }
 
+  /** Only a stored test that beat the one before it is a new speed. */
+  protected override restore(record: UserRecord): boolean {
+    if (!super.restore(record)) return false;
+    const previous = this.readTestService.previousSpeedRead;
+    return previous !== undefined && (this.readTestService.speedRead ?? 0) > previous;
+  }
+
   protected eventParams(): Record<string, unknown> {
     return {
       previous_speed: this.originalSpeed,

@@ -1,11 +1,10 @@
-import { Component, inject, type OnDestroy, type OnInit } from '@angular/core';
+import { Component, inject, Input, type OnDestroy, type OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { concatMap, filter, first, map, Subscription, tap } from 'rxjs';
 
 import type { CourseDay, CourseEntry, CourseRecord } from '@app/models/course-record';
 import type { CourseStatusFields } from '@app/models/course-status';
-import type { UserRecord } from '@app/models/user-record';
 import { SpeedReadService } from '@app/services/speed-read.service';
 
 import { dayDone, dayMinutes, entryDone, entryDuration } from '../course/course-figures';
@@ -22,7 +21,7 @@ export class PlanComponent implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly translate = inject(TranslateService);
 
-  /** The reader's position, read once when the plan is made. */
+  /** The reader's position, followed each time the course page is shown. */
   userStatus?: CourseStatusFields;
   /** Indexes of the days shown opened. */
   readonly opened = new Set<number>();
@@ -37,16 +36,14 @@ export class PlanComponent implements OnInit, OnDestroy {
     return this.speedReadService.courseService.currentCourse;
   }
 
+  /** The reader's position as the course page read it on its latest entry. */
+  @Input() set status(status: CourseStatusFields | undefined) {
+    this.setStatus(status);
+  }
+
   ngOnInit(): void {
     const courseService = this.speedReadService.courseService;
-    const userStatus = this.speedReadService.userService.getUserProfile().pipe(
-      filter((record): record is UserRecord => !!record),
-      tap((record) => this.setStatus(record.status)),
-    );
-    if (courseService.currentCourse?.title) {
-      this.reads = userStatus.subscribe({ error: (error: unknown) => console.error(error) });
-      return;
-    }
+    if (courseService.currentCourse?.title) return;
     this.reads = this.route.queryParamMap
       .pipe(
         first(),
@@ -61,7 +58,6 @@ export class PlanComponent implements OnInit, OnDestroy {
             }),
           ),
         ),
-        concatMap(() => userStatus),
       )
       .subscribe({ error: (error: unknown) => console.error(error) });
   }

@@ -39,7 +39,7 @@ export class ExerciseFivePage extends ExercisePage {
   private readonly picks = this.newClock();
 
   async ionViewDidEnter(): Promise<void> {
-    await this.keepAwake();
+    if (!(await this.keepAwake())) return;
     this.reInitAllExerciseData();
     const word = this.translate.instant('exersices.word') as string;
     this.words = Array.from({ length: CARD_COUNT }, () => word);

@@ -153,6 +153,27 @@ describe('ExerciseFourPage', () => {
     expect([page.speed, page.domIndex, page.questionsReady]).toEqual([300, 0, false]);
   });
 
+  it('a user record during the answer delay replaces the answer: its speed stands and one run follows', async () => {
+    const { page, user } = await running(300);
+    await untilQuestion(page);
+    page.checkUserAnswer(undefined, rightIndex(page));
+    await vi.advanceTimersByTimeAsync(200);
+    user.next(userWithSpeed(400));
+    await vi.advanceTimersByTimeAsync(300);
+    // The delay that was pending neither moves the speed nor starts the run again: three periods of
+    // 150 ms have shown the first three cards.
+    expect([page.speed, page.iterationSpeed, page.iteratedNumber]).toEqual([400, 150, 2]);
+  });
+
+  it('an answer that reached the failure limit still ends the exercise when a user record comes in its delay', async () => {
+    const { page, user, modals } = await running(300, { failtureTries: 1 });
+    await untilQuestion(page);
+    page.checkUserAnswer(undefined, wrongIndex(page));
+    user.next(userWithSpeed(400));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(modals).toEqual(['introModal']);
+  });
+
   it('leaving stops the flashing and the pending answer delay, and resets the failures', async () => {
     const { page } = await running(300);
     await untilQuestion(page);

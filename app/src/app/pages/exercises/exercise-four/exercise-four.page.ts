@@ -61,7 +61,7 @@ export class ExerciseFourPage extends ExercisePage {
   private tick = 0;
 
   async ionViewDidEnter(): Promise<void> {
-    await this.keepAwake();
+    if (!(await this.keepAwake())) return;
     this.createWords();
   }
 
@@ -81,6 +81,12 @@ export class ExerciseFourPage extends ExercisePage {
     if (speed === undefined || !this.exercise) return;
     this.speed = speed;
     this.maxFailtureTries = Number(this.exercise.failtureTries ?? 0);
+    // The record's speed replaces the answers' changes, and this run replaces the answer still pending;
+    // an answer that reached the failure limit still ends the exercise.
+    if (this.dropDelays() && this.isClickedOnce && this.failtureTries === this.maxFailtureTries) {
+      this.endOfMemoryExercise();
+      return;
+    }
     this.startRun();
   }
 

@@ -28,7 +28,7 @@ export class ExerciseOnePage extends TextExercise {
   protected readonly alertClosesOutside = true;
 
   async ionViewDidEnter(): Promise<void> {
-    await this.keepAwake();
+    if (!(await this.keepAwake())) return;
     this.followUserRecord((record) => {
       const speed = readingSpeedOf(record);
       if (speed === undefined) return;

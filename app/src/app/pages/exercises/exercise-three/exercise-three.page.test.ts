@@ -83,8 +83,16 @@ describe('ExerciseThreePage', () => {
     const { page, lit } = await running(6, 300, {}, (i) => (i < 2 ? 0 : 1));
     await vi.advanceTimersByTimeAsync(601);
     expect([lit(), page.number, page.progressBarCounter]).toEqual([['w1', 'w2'], 2, 2 / 6]);
-    await vi.advanceTimersByTimeAsync(600);
+    // The two words stay for the time of two words (400 ms at 300 words per minute), not of three.
+    await vi.advanceTimersByTimeAsync(398);
+    expect(lit()).toEqual(['w1', 'w2']);
+    await vi.advanceTimersByTimeAsync(1);
     expect([lit(), page.number]).toEqual([['w1', 'w2', 'w3', 'w4', 'w5'], 5]);
+    // A whole group again takes a whole period.
+    await vi.advanceTimersByTimeAsync(599);
+    expect(lit()).toHaveLength(5);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(lit()).toHaveLength(6);
   });
 
   it('scrolls the text when a lit word lies below the boundary, and moves the boundary on', async () => {

@@ -6,6 +6,7 @@ import { LocalStorageKeys } from '@app/services/local-storage.helper';
 import { wordCount } from '@app/services/util.service';
 
 import { readingSpeedOf, TextExercise } from '../shared/text-exercise';
+import { ExerciseHelper } from '../exercise-one/exercise-helper';
 import { cleanExerciseText, groupPeriod, takeNextIndex } from '../shared/text-rules';
 
 /** Class of a word that has been lit. */
@@ -117,13 +118,17 @@ export class ExerciseThreePage extends TextExercise {
       }
       positions.push(n);
     }
+    for (const n of positions) if (this.withinCourse) this.stepRamp(n);
+    // Each group stays for its own words: a group cut short by a line end gets a shorter period, so the
+    // speed delivered over the text is the speed set.
+    const period = ExerciseHelper.calculateFlashTime(this.speed, positions.length);
+    if (positions.length > 0) this.clock.setPeriod(period);
     const group: HTMLElement[] = [];
     for (const n of positions) {
-      if (this.withinCourse) this.stepRamp(n);
       const word = words[n];
       if (!word) continue;
       group.push(word);
-      this.light(word);
+      this.light(word, period);
     }
     if (group.length > 0) {
       this.lastGroup = group;
@@ -139,10 +144,10 @@ export class ExerciseThreePage extends TextExercise {
     }
   }
 
-  /** Full light for one period, then back to the faint text. */
-  private light(word: HTMLElement): void {
+  /** Full light for its group's period, then back to the faint text. */
+  private light(word: HTMLElement, period: number): void {
     word.classList.add(LIT_CLASS);
-    word.animate?.([{ opacity: 1 }, { opacity: 1 }], { duration: this.wordsTime });
+    word.animate?.([{ opacity: 1 }, { opacity: 1 }], { duration: period });
   }
 
   /** Keeps the lit word in view: its line moves to the top once it passes the scroll boundary. */

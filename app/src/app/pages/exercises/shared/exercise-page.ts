@@ -47,6 +47,8 @@ export abstract class ExercisePage {
   protected userSubscription?: Subscription;
   private readonly clocks: PeriodicClock[] = [];
   private readonly delays = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the screen's leaves, so that a wait begun on one showing knows when the screen was left. */
+  private leaves = 0;
 
   protected get courseService(): CourseService {
     return this.speedReadService.courseService;
@@ -70,18 +72,33 @@ export abstract class ExercisePage {
 
   protected stopTimers(): void {
     for (const clock of this.clocks) clock.stop();
-    for (const handle of this.delays) clearTimeout(handle);
-    this.delays.clear();
+    this.dropDelays();
   }
 
-  /** On device builds, keeps the screen on; a refusal does not stop the exercise. */
-  protected async keepAwake(): Promise<void> {
-    if (!this.bridge.isDevice()) return;
+  /** Cancels the pending one-shot delays; answers whether there were any. */
+  protected dropDelays(): boolean {
+    const pending = this.delays.size > 0;
+    for (const handle of this.delays) clearTimeout(handle);
+    this.delays.clear();
+    return pending;
+  }
+
+  /**
+   * On device builds, keeps the screen on; a refusal does not stop the exercise. Resolves to whether
+   * the screen is still shown: a reader may leave while the device answers, and nothing may start then.
+   */
+  protected async keepAwake(): Promise<boolean> {
+    if (!this.bridge.isDevice()) return true;
+    const leaves = this.leaves;
     try {
       await this.bridge.keepAwake();
     } catch (error) {
       console.error(error);
     }
+    if (leaves === this.leaves) return true;
+    // Left meanwhile: the screen may sleep again, as leaving asked before the device answered.
+    this.allowSleep();
+    return false;
   }
 
   protected allowSleep(): void {
@@ -99,6 +116,7 @@ export abstract class ExercisePage {
 
   /** Ends the subscription and the timers and lets the screen sleep again. */
   protected releaseFrame(): void {
+    this.leaves += 1;
     this.userSubscription?.unsubscribe();
     this.userSubscription = undefined;
     this.stopTimers();

@@ -62,15 +62,20 @@ export abstract class TextExercise extends ExercisePage {
   /** A words button pressed while the exercise is paused. */
   protected abstract wordsChangedWhilePaused(delta: 1 | -1): void;
 
+  /** Reached without its exercise (a reload loses the navigation state): nothing runs, so nothing changes. */
+  protected get idle(): boolean {
+    return !this.exercise;
+  }
+
   speedButtonPlus(): void {
-    if (this.withinCourse) return;
+    if (this.idle || this.withinCourse) return;
     this.speed += SPEED_STEP;
     this.wordsTime = groupPeriod(this.speed, this.words);
     this.pause();
   }
 
   speedButtonMinus(): void {
-    if (this.withinCourse || this.speed <= MIN_SPEED) return;
+    if (this.idle || this.withinCourse || this.speed <= MIN_SPEED) return;
     this.speed -= SPEED_STEP;
     this.wordsTime = groupPeriod(this.speed, this.words);
     this.pause();
@@ -85,6 +90,7 @@ export abstract class TextExercise extends ExercisePage {
   }
 
   pauseButton(): void {
+    if (this.idle) return;
     this.PauseButtonToggle = !this.PauseButtonToggle;
     if (this.PauseButtonToggle) this.onAnimation();
     else this.clock.stop();
@@ -101,7 +107,7 @@ export abstract class TextExercise extends ExercisePage {
   }
 
   private changeWords(delta: 1 | -1): void {
-    if (this.withinCourse) return;
+    if (this.idle || this.withinCourse) return;
     if (!this.PauseButtonToggle) {
       this.wordsChangedWhilePaused(delta);
       return;

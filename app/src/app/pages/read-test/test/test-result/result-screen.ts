@@ -53,6 +53,8 @@ export abstract class ResultScreen {
 
   @ViewChild('resultCanvas', { static: true }) canvas?: ElementRef<HTMLCanvasElement>;
   protected userSubscription?: Subscription;
+  /** A continue is under way: a second tap is the same intent. */
+  private continuing = false;
   /** The faces the image waits for; the document's own. */
   protected fonts: FontLoader | undefined = typeof document === 'undefined' ? undefined : document.fonts;
 
@@ -84,6 +86,7 @@ export abstract class ResultScreen {
 
   /** Entry: the first published user record fills the screen; without one nothing is shown. */
   getData(): void {
+    this.continuing = false;
     this.userSubscription?.unsubscribe();
     this.userSubscription = this.profileService
       .getUserInformationSubject()
@@ -93,6 +96,11 @@ export abstract class ResultScreen {
       )
       .subscribe((record) => {
         if (!record) return;
+        if (!this.readTestService.hasResult && !this.restore(record)) {
+          // A reload with nothing to show: never a figure the reader did not get.
+          void this.navigationHelper.forward('/tabs/home', { replaceUrl: true });
+          return;
+        }
         this.percentage = record.readDegree ?? '';
         this.userName = record.name ?? '';
         this.level.next(this.readTestService.level.value);
@@ -100,6 +108,11 @@ export abstract class ResultScreen {
       });
     this.previousTitle ??= this.title.getTitle();
     void firstValueFrom(this.translate.get(this.titleKey)).then((text: string) => this.title.setTitle(text));
+  }
+
+  /** Takes the record's last counted test as the result; false when this screen cannot show it. */
+  protected restore(record: UserRecord): boolean {
+    return this.readTestService.restoreResult(record);
   }
 
   /** Leave: the record is no longer followed. */
@@ -137,6 +150,10 @@ export abstract class ResultScreen {
 
   repeatTest(): Promise<boolean> {
     this.sendEventLog(EventLoggerService.REPEAT_TEST);
+    const course = this.courseService;
+    // A retest inside a course is still the course's entry.
+    if (course.withinCourse)
+      return this.navigationHelper.backTo('/tabs/read-test', { state: course.courseTestState() });
     return this.navigationHelper.backTo('/tabs/read-test');
   }
 
@@ -147,6 +164,16 @@ export abstract class ResultScreen {
 
   /** Continue: back into the course, to the courses list, to the exercise the test came from, or home. */
   protected async continueOn(): Promise<void> {
+    if (this.continuing) return;
+    this.continuing = true;
+    try {
+      await this.continueTo();
+    } finally {
+      this.continuing = false;
+    }
+  }
+
+  private async continueTo(): Promise<void> {
     if (this.courseService.withinCourse) return this.finishExercise();
     const origin = this.readTestService.navigatingFrom;
     if (origin === FROM_COURSES_LIST) {

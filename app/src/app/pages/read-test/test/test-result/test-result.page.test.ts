@@ -11,6 +11,7 @@ async function enter(readDegree: string, setUp: (h: ResultHarness) => void = () 
   const h = await resultHarness();
   setUp(h);
   h.readTest.speedRead = 240;
+  h.readTest.percentage = readDegree;
   h.readTest.level.next('Good');
   h.publish({ ...RECORD, readDegree });
   const page = TestBed.runInInjectionContext(() => new TestResultPage());
@@ -78,18 +79,19 @@ describe('TestResultPage', () => {
       [],
     ],
     ['outside a course, from anywhere else', false, undefined, [['forward', '/tabs/home']], []],
-  ])('continues %s', async (_case, withinCourse, origin, navigations, finished) => {
+  ])('continues %s, once for a double tap', async (_case, withinCourse, origin, navigations, finished) => {
     const { h, page } = await enter('80 %', (h) => {
       h.course.withinCourse = withinCourse;
       h.course.currentCourse = { id: 'c1' };
       h.readTest.navigatingFrom = origin;
     });
     const done = page.secondButton();
+    const again = page.secondButton();
     await Promise.resolve();
     // The course hears of the entry only once its page is open.
     expect(h.course.finished).toEqual([]);
     h.completeNavigations();
-    await done;
+    await Promise.all([done, again]);
     expect(h.navigations).toEqual(navigations);
     expect(h.course.finished).toEqual(finished);
     expect(h.readTest.navigatingFrom).toBeUndefined();
@@ -101,7 +103,8 @@ describe('TestResultPage', () => {
     void page.firstButton();
     expect(h.navigations).toEqual([
       ['back', '/tabs/home'],
-      ['back', '/tabs/read-test'],
+      // The retest carries the course's mark, so it stays the course's entry.
+      ['back', '/tabs/read-test', { state: { courseTest: 1 } }],
     ]);
     expect(h.events.map(([name]) => name)).toEqual(['fail_speed_test', 'repeat_test']);
     expect([h.course.finished, h.course.withinCourse]).toEqual([[], true]);
