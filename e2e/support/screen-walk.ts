@@ -194,7 +194,8 @@ export async function walkScreens(page: Page, info: TestInfo, check: (name: stri
   await visit(SIGNED_OUT);
 
   const reader = await createReader(page.request, {
-    name: 'reader.with.a.rather.long.name.for.the.board@example.test',
+    // A name made from an e-mail address, long enough to be cut on the leaderboard (and on no test domain).
+    name: 'reader.with.a.rather.long.name.for.the.board@mail.example.org',
     speedRead: 320,
     readDegree: '70 %',
     readLevel: text('readtest.good_level'),
