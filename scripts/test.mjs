@@ -1,9 +1,11 @@
-// The whole check: install what is missing, type-check, lint, unit tests, build, browser tests.
+// The whole check: install what is missing (PostgreSQL too, where it may), type-check, lint, unit
+// tests (the backend's store and sign-in suites on SQLite and on PostgreSQL), build, browser tests.
 // Every runner's closing "N passed, N failed, N skipped" line is added up into one last line.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureChromium, ensurePackages } from './ensure-installed.mjs';
+import { ensurePostgres } from './pg-cluster.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -40,12 +42,17 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
 ensurePackages();
 ensureChromium();
+const postgres = ensurePostgres();
 
 await run('type-check', npm, ['run', 'typecheck', '--workspaces', '--if-present']);
 await run('lint', npm, ['run', 'lint']);
 await Promise.all([
   run('unit tests: client', npm, ['test', '-w', 'client'], { quiet: true }),
   run('unit tests: backend', npm, ['test', '-w', 'backend'], { quiet: true }),
+  // The store and sign-in suites once more, on a throw-away PostgreSQL cluster.
+  postgres.ok
+    ? run('unit tests: backend on PostgreSQL', npm, ['run', 'test:pg', '-w', 'backend'], { quiet: true })
+    : console.log(`--- unit tests: backend on PostgreSQL: SKIPPED, ${postgres.reason}`),
   run('unit tests: content', npm, ['test', '-w', 'content'], { quiet: true }),
   run('content validation', npm, ['run', 'validate', '-w', 'content'], { quiet: true }),
   run('unit tests: app', npm, ['test', '-w', 'app'], { quiet: true }),

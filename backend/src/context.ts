@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 import type { AccessTokens, Identity } from './auth/tokens';
 import type { Db } from './db';
+import type { PgPool } from './pg';
+import type { SqlDb } from './sql-db';
+import type { DocumentStore } from './store/engine';
 import type { Settings } from './settings';
 
 /** An ended session (sign-out, a reused refresh token), or every session of a user (reset, deletion). */
@@ -10,6 +13,12 @@ export type SessionEnd = { sid: string } | { uid: string };
 export interface AppContext {
   settings: Settings;
   db: Db;
+  /** The server's own tables, on SQLite or PostgreSQL. */
+  sql: SqlDb;
+  /** The PostgreSQL connections when the server runs on PostgreSQL. */
+  pg: PgPool | null;
+  /** The documents, on SQLite or PostgreSQL. */
+  store: DocumentStore;
   tokens: AccessTokens;
   /**
    * The identity of a request (from its bearer token), or null when signed out. The sign-in module

@@ -1,11 +1,12 @@
 import { buildApp } from './app';
 import { addressInUseMessage, isAddressInUse } from './listen-address';
-import { loadSettings, SettingsError } from './settings';
+import { checkServerSettings, loadSettings, SettingsError } from './settings';
 
 async function main(): Promise<void> {
   let settings;
   try {
     settings = loadSettings();
+    checkServerSettings(settings);
   } catch (err) {
     if (err instanceof SettingsError) {
       console.error(err.message);

@@ -33,6 +33,9 @@ const schema = z.object({
   LUSVARA_LOG_FORMAT: z.enum(['text', 'json']).default('text'),
   LUSVARA_PUBLIC_URL: httpUrl.optional(),
   LUSVARA_SQLITE_SYNCHRONOUS: z.enum(['FULL', 'NORMAL']).default('FULL'),
+  LUSVARA_DATABASE_URL: optionalText.pipe(z.url({ protocol: /^postgres(ql)?$/ }).optional()),
+  LUSVARA_TRUST_PROXY: list.default([]),
+  LUSVARA_DATABASE_POOL_SIZE: z.coerce.number().int().min(1).max(1000).default(10),
   LUSVARA_TOKEN_SECRET: optionalText.pipe(z.string().min(32).optional()),
   LUSVARA_MAINTAINERS: list.default([]),
   LUSVARA_SMTP_URL: optionalText.pipe(z.url({ protocol: /^smtps?$/ }).optional()),
@@ -68,6 +71,12 @@ export interface Settings {
   /** The address users reach this server at; links in mails and short links start with it. */
   publicUrl: string;
   sqliteSynchronous: 'FULL' | 'NORMAL';
+  /** A PostgreSQL server for everything the server keeps; SQLite in the data folder when absent. */
+  databaseUrl?: string;
+  /** Addresses (or CIDR ranges) of the proxies in front, whose X-Forwarded-For is believed. */
+  trustProxy: string[];
+  /** Connections to PostgreSQL per instance, besides the one that listens for changes. */
+  databasePoolSize: number;
   /** When absent, a random secret is made once and kept in the data folder. */
   tokenSecret?: string;
   /**
@@ -125,6 +134,9 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     logFormat: s.LUSVARA_LOG_FORMAT,
     publicUrl,
     sqliteSynchronous: s.LUSVARA_SQLITE_SYNCHRONOUS,
+    databaseUrl: s.LUSVARA_DATABASE_URL,
+    databasePoolSize: s.LUSVARA_DATABASE_POOL_SIZE,
+    trustProxy: s.LUSVARA_TRUST_PROXY,
     tokenSecret: s.LUSVARA_TOKEN_SECRET,
     // User ids are kept as they are; addresses compare without regard to case.
     maintainers: s.LUSVARA_MAINTAINERS.map((m) => (m.includes('@') ? m.toLowerCase() : m)),
@@ -156,6 +168,16 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     },
     inMemory: false,
   };
+}
+
+/** What only a serving instance needs, beyond valid values. */
+export function checkServerSettings(settings: Settings): void {
+  // Instances that share a database must sign tokens alike: a secret made in one data folder is not shared.
+  if (settings.databaseUrl && !settings.tokenSecret) {
+    throw new SettingsError(
+      'Invalid setting LUSVARA_TOKEN_SECRET: required with LUSVARA_DATABASE_URL, the same on every instance',
+    );
+  }
 }
 
 /** Settings for tests: defaults, an in-memory database and a throw-away data folder. */

@@ -5,7 +5,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Database from 'better-sqlite3';
 import { afterAll, afterEach, expect, it } from 'vitest';
-import { openDocumentStore } from '../src/store/index';
+import { openPgPool } from '../src/pg';
+import type { DocumentStore } from '../src/store/engine';
+import { openPgDocumentStore } from '../src/store/pg-engine';
+import { openDocumentStore } from '../src/store/sqlite-engine';
+import { freshTestSchema, TEST_DATABASE_URL, TEST_ENGINE } from '../src/testing/test-database';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lusvara-crash-'));
@@ -19,8 +23,10 @@ const endChild = () => {
 afterEach(endChild);
 process.once('exit', endChild);
 
-it('keeps every acknowledged write after a SIGKILL, with an intact database', async () => {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(here, 'crash-child.ts'), dataDir], {
+it(`keeps every acknowledged write after a SIGKILL, with an intact database (${TEST_ENGINE})`, async () => {
+  const schema = TEST_DATABASE_URL ? await freshTestSchema() : null;
+  const args = [path.join(here, 'crash-child.ts'), dataDir, ...(schema ? [schema.url] : [])];
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], {
     cwd: path.join(here, '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -39,23 +45,37 @@ it('keeps every acknowledged write after a SIGKILL, with an intact database', as
   child.kill('SIGKILL');
   expect(await exited).toBe('SIGKILL');
 
-  const db = new Database(path.join(dataDir, 'lusvara.db'));
-  try {
-    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
-    const ids = (parent: string) =>
-      new Set(
-        (db.prepare('SELECT id FROM documents WHERE parent = ?').all(parent) as { id: string }[]).map((r) =>
-          Number(r.id.slice(1)),
-        ),
-      );
-    const written = ids('crash');
-    const mirrored = ids('mirror');
+  const written = new Set<number>();
+  const mirrored = new Set<number>();
+  const check = async (store: DocumentStore) => {
+    for (const [collection, into] of [
+      ['crash', written],
+      ['mirror', mirrored],
+    ] as const) {
+      for (const d of await store.listCollection(collection)) into.add(Number(d.id.slice(1)));
+    }
     for (let i = 0; i <= acked; i++) expect(written.has(i), `acknowledged write ${i}`).toBe(true);
     expect([...written].sort((a, b) => a - b)).toEqual([...mirrored].sort((a, b) => a - b));
     // The engine opens the recovered database and goes on from it.
-    const store = openDocumentStore(db);
-    expect(store.get(`crash/d${acked}`)?.data['i']).toBe(acked);
-    store.commit([{ type: 'set', path: 'crash/after', data: {} }]);
+    expect((await store.get(`crash/d${acked}`))?.data['i']).toBe(acked);
+    await store.commit([{ type: 'set', path: 'crash/after', data: {} }]);
+  };
+  if (schema) {
+    const pool = openPgPool(schema.url, 2);
+    const store = await openPgDocumentStore(pool, schema.url);
+    try {
+      await check(store);
+    } finally {
+      await store.close();
+      await pool.end();
+      await schema.drop();
+    }
+    return;
+  }
+  const db = new Database(path.join(dataDir, 'lusvara.db'));
+  try {
+    expect(db.pragma('integrity_check', { simple: true })).toBe('ok');
+    await check(openDocumentStore(db));
   } finally {
     db.close();
   }

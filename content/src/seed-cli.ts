@@ -1,12 +1,13 @@
 // npm run seed -w content -- <folder> [--prefix multilanguages/en/] [--unchecked]
-//   Loads a content folder into the store of the backend's database (LUSVARA_DATA_DIR, as the server).
+//   Loads a content folder into the store of the backend's database (LUSVARA_DATA_DIR, or
+//   LUSVARA_DATABASE_URL, as the server).
 // npm run seed:if-empty -w content
 //   Seeds content/ar unprefixed and content/en under multilanguages/en/ where the store holds no content yet.
 import fs from 'node:fs';
 import path from 'node:path';
-import { openDatabase } from '@lusvara/backend/db';
 import { loadSettings } from '@lusvara/backend/settings';
-import { openDocumentStore, type DocumentStore } from '@lusvara/backend/store/index';
+import type { DocumentStore } from '@lusvara/backend/store/index';
+import { openConfiguredStore } from '@lusvara/backend/store/open';
 import { ContentError, loadFolder } from './load';
 import { appSrc, contentRoot, i18nDir, repoRoot } from './paths';
 import { checkPrefix, describeCollections, hasContent, seedFolder } from './seed';
@@ -17,7 +18,7 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-function seed(store: DocumentStore, folderPath: string, prefix: string, checked: boolean): void {
+async function seed(store: DocumentStore, folderPath: string, prefix: string, checked: boolean): Promise<void> {
   if (!fs.existsSync(folderPath)) fail(`${folderPath}: no such folder`);
   const folder = loadFolder(folderPath);
   if (checked) {
@@ -33,7 +34,7 @@ function seed(store: DocumentStore, folderPath: string, prefix: string, checked:
       );
     }
   }
-  const { written, removed } = seedFolder(store, folder, prefix);
+  const { written, removed } = await seedFolder(store, folder, prefix);
   console.log(
     `seeded ${path.relative(repoRoot, folderPath) || folderPath} into ${describeCollections(prefix)}: ${written} ${written === 1 ? 'document' : 'documents'} written, ${removed} removed`,
   );
@@ -56,25 +57,24 @@ try {
   // like the server, which `npm start` runs there.
   const callerDir = process.env.INIT_CWD ?? process.cwd();
   process.chdir(repoRoot);
-  const db = openDatabase(loadSettings());
-  const store = openDocumentStore(db);
+  const { store, close } = await openConfiguredStore(loadSettings());
   try {
     if (ifEmpty) {
       for (const [lang, p] of [
         ['ar', ''],
         ['en', 'multilanguages/en/'],
       ] as const) {
-        if (hasContent(store, p))
+        if (await hasContent(store, p))
           console.log(`content/${lang} not seeded: ${describeCollections(p)} already hold content`);
-        else seed(store, path.join(contentRoot, lang), p, true);
+        else await seed(store, path.join(contentRoot, lang), p, true);
       }
     } else {
       if (!folderArg)
         fail('usage: npm run seed -w content -- <folder> [--prefix multilanguages/<code>/] [--unchecked]');
-      seed(store, path.resolve(callerDir, folderArg), checkPrefix(prefix), checked);
+      await seed(store, path.resolve(callerDir, folderArg), checkPrefix(prefix), checked);
     }
   } finally {
-    db.close();
+    await close();
   }
 } catch (err) {
   if (err instanceof ContentError) fail(err.message);

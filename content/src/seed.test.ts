@@ -27,17 +27,17 @@ const folder = (): ContentFolder => ({
 });
 
 /** Every document of the store, path -> data. */
-function everything(): Record<string, unknown> {
+async function everything(): Promise<Record<string, unknown>> {
   const out: Record<string, unknown> = {};
-  for (const collection of store.listPaths('')) {
-    for (const doc of store.listCollection(collection)) out[doc.path] = doc.data;
+  for (const collection of await store.listPaths('')) {
+    for (const doc of await store.listCollection(collection)) out[doc.path] = doc.data;
   }
   return out;
 }
 
 /** What users and the app write around the content. */
-function userData(): void {
-  store.commit([
+function userData(): Promise<unknown> {
+  return store.commit([
     { type: 'set', path: 'users/u1', data: { name: 'Reader', speedRead: 240 } },
     { type: 'set', path: 'reviews/u1', data: { rating: 5 } },
     { type: 'set', path: 'articles/a1/users/u1', data: {} },
@@ -47,9 +47,9 @@ function userData(): void {
 }
 
 describe('seedFolder', () => {
-  it('stores records as documents and question sets as their sub-collections', () => {
-    seedFolder(store, folder(), 'multilanguages/en/');
-    expect(everything()).toEqual({
+  it('stores records as documents and question sets as their sub-collections', async () => {
+    await seedFolder(store, folder(), 'multilanguages/en/');
+    expect(await everything()).toEqual({
       'multilanguages/en/courses/c1': { title: 'Course', days: 0, plan: [] },
       'multilanguages/en/speedTest/t1': { content: ['<p>A</p>', '<p>B</p>'] },
       'multilanguages/en/speedTest/t1/questions/q1': {
@@ -74,13 +74,13 @@ describe('seedFolder', () => {
     });
   });
 
-  it('gives the same documents when run twice and leaves users, reviews, likes and other languages alone', () => {
-    seedFolder(store, folder());
-    userData();
-    const before = everything();
-    const result = seedFolder(store, folder());
+  it('gives the same documents when run twice and leaves users, reviews, likes and other languages alone', async () => {
+    await seedFolder(store, folder());
+    await userData();
+    const before = await everything();
+    const result = await seedFolder(store, folder());
     expect(result).toEqual({ written: 6, removed: 0 });
-    expect(everything()).toEqual(before);
+    expect(await everything()).toEqual(before);
     expect(before['articles/a1']).toEqual({
       title: 'Article',
       content: '<p>Body</p>',
@@ -89,15 +89,15 @@ describe('seedFolder', () => {
     });
   });
 
-  it('removes the content documents that the folder no longer holds, and nothing else', () => {
-    seedFolder(store, folder());
-    userData();
+  it('removes the content documents that the folder no longer holds, and nothing else', async () => {
+    await seedFolder(store, folder());
+    await userData();
     const smaller = folder();
     delete smaller.speedTest[0].questions1;
     smaller.speedTest[0].content = ['<p>A</p>'];
     smaller.articles = [];
-    expect(seedFolder(store, smaller)).toEqual({ written: 3, removed: 3 });
-    expect(Object.keys(everything()).sort()).toEqual([
+    expect(await seedFolder(store, smaller)).toEqual({ written: 3, removed: 3 });
+    expect(Object.keys(await everything()).sort()).toEqual([
       'articles/a1/users/u1',
       'courses/c1',
       'multilanguages/en/courses/c1',
@@ -140,19 +140,19 @@ describe('seedFolder', () => {
       '',
       'questions: must be a list',
     ],
-  ])('refuses %s and writes nothing', (_name, f, prefix, message) => {
-    userData();
-    const before = everything();
-    expect(() => seedFolder(store, f, prefix)).toThrow(message);
-    expect(everything()).toEqual(before);
+  ])('refuses %s and writes nothing', async (_name, f, prefix, message) => {
+    await userData();
+    const before = await everything();
+    await expect(seedFolder(store, f, prefix)).rejects.toThrow(message);
+    expect(await everything()).toEqual(before);
   });
 });
 
 describe('hasContent', () => {
-  it('looks only under its own prefix', () => {
-    store.commit([{ type: 'set', path: 'users/u1', data: { name: 'Reader' } }]);
-    expect(hasContent(store, '')).toBe(false);
-    seedFolder(store, folder(), 'multilanguages/en/');
-    expect([hasContent(store, ''), hasContent(store, 'multilanguages/en/')]).toEqual([false, true]);
+  it('looks only under its own prefix', async () => {
+    await store.commit([{ type: 'set', path: 'users/u1', data: { name: 'Reader' } }]);
+    expect(await hasContent(store, '')).toBe(false);
+    await seedFolder(store, folder(), 'multilanguages/en/');
+    expect([await hasContent(store, ''), await hasContent(store, 'multilanguages/en/')]).toEqual([false, true]);
   });
 });

@@ -93,9 +93,12 @@ export function documentsOf(folder: ContentFolder, prefix: string): Map<string, 
 }
 
 /** Whether any content collection exists under the prefix. */
-export function hasContent(store: DocumentStore, prefix: string): boolean {
+export async function hasContent(store: DocumentStore, prefix: string): Promise<boolean> {
   checkPrefix(prefix);
-  return CONTENT_COLLECTIONS.some((name) => store.listPaths(`${prefix}${name}`).length > 0);
+  for (const name of CONTENT_COLLECTIONS) {
+    if ((await store.listPaths(`${prefix}${name}`)).length > 0) return true;
+  }
+  return false;
 }
 
 /**
@@ -104,17 +107,17 @@ export function hasContent(store: DocumentStore, prefix: string): boolean {
  * (users, reviews, other prefixes) and the app's own data inside content (article likes and their
  * counters) stay as they are.
  */
-export function seedFolder(store: DocumentStore, folder: ContentFolder, prefix = ''): SeedResult {
+export async function seedFolder(store: DocumentStore, folder: ContentFolder, prefix = ''): Promise<SeedResult> {
   const docs = documentsOf(folder, prefix);
   const writes: Write[] = [];
   let removed = 0;
   for (const name of Object.keys(folder)) {
     const base = `${prefix}${name}`;
     const userSub = USER_SUB_COLLECTIONS[name];
-    for (const collection of store.listPaths(base)) {
+    for (const collection of await store.listPaths(base)) {
       const rest = collection.slice(base.length).split('/'); // '' | '', id, sub, ...
       if (userSub && rest.length >= 3 && rest[2] === userSub) continue;
-      for (const doc of store.listCollection(collection)) {
+      for (const doc of await store.listCollection(collection)) {
         if (!docs.has(doc.path)) {
           writes.push({ type: 'delete', path: doc.path });
           removed++;
@@ -125,12 +128,12 @@ export function seedFolder(store: DocumentStore, folder: ContentFolder, prefix =
   for (const [path, data] of docs) {
     const collection = path.slice(prefix.length).split('/')[0]!;
     const kept: Record<string, unknown> = { ...data };
-    const before = APP_FIELDS[collection] ? store.get(path) : null;
+    const before = APP_FIELDS[collection] ? await store.get(path) : null;
     for (const f of APP_FIELDS[collection] ?? []) {
       if (before && f in before.data) kept[f] = before.data[f];
     }
     writes.push({ type: 'set', path, data: kept as WireMap });
   }
-  store.commit(writes);
+  await store.commit(writes);
   return { written: docs.size, removed };
 }

@@ -2,7 +2,8 @@
 // login screen in Chromium throttled to 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up and a 4x
 // slower CPU. For phone and desktop, on a cold and a warm cache, it takes the median of three runs of:
 // JavaScript bytes on the wire until the login screen is usable (and until the first paint), first
-// contentful paint, largest contentful paint, and the moment the login button takes a tap.
+// contentful paint, largest contentful paint, the moment the in-app splash modal has been presented,
+// and the moment the login button takes a tap.
 // The last line is one JSON object whose keys name their units.
 /* global fetch, setTimeout, document, performance, window, localStorage -- Node 20 and the page it drives */
 import { execFileSync, spawn } from 'node:child_process';
@@ -75,9 +76,12 @@ async function startServer() {
   };
 }
 
-// Paint timings, collected in the page from its first script on.
+// Paint timings and the splash's presentation, collected in the page from its first script on.
 const PAINT_OBSERVER = `
-  window.__paint = { fcp: null, lcp: null };
+  window.__paint = { fcp: null, lcp: null, splash: null };
+  document.addEventListener('ionModalDidPresent', (e) => {
+    if (window.__paint.splash === null && e.target.querySelector('app-splash')) window.__paint.splash = performance.now();
+  });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__paint.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
@@ -126,6 +130,7 @@ async function measure(context, url) {
     jsToFirstPaint: jsBytes(paint.fcp ?? usable),
     fcp: paint.fcp,
     lcp: paint.lcp,
+    splash: paint.splash,
     usable,
   };
   await page.close();
@@ -175,6 +180,7 @@ try {
         Math.round(m('jsToFirstPaint') / 100) / 10;
       figures[`${name} ${cache}, first contentful paint, ms`] = Math.round(m('fcp'));
       figures[`${name} ${cache}, largest contentful paint, ms`] = Math.round(m('lcp'));
+      figures[`${name} ${cache}, splash modal presented, ms`] = Math.round(m('splash'));
       figures[`${name} ${cache}, login button takes a tap, ms`] = Math.round(m('usable'));
     }
   }

@@ -1,6 +1,5 @@
 import { AsyncPipe } from '@angular/common';
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
-import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, TitleStrategy } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,9 +7,7 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
 import { RootComponent } from './app.component';
@@ -19,8 +16,10 @@ import { SideMenuMobileModule } from './components/side-menu-mobile/side-menu-mo
 import { SideMenuWebModule } from './components/side-menu-web/side-menu-web.module';
 import { WidgetsWebModule } from './components/widgets-web/widgets-web.module';
 import { CapacitorNativeBridge } from './platform/capacitor-native-bridge';
+import { provideIonic } from './platform/ionic.providers';
 import { NativeBridge } from './platform/native-bridge';
 import { provideCrashReports } from './services/crash-report-helper.service';
+import { provideTranslateFetchLoader } from './services/fetch-translate-loader';
 import { TranslatedTitleStrategy } from './services/translated-title.strategy';
 
 @NgModule({
@@ -41,14 +40,13 @@ import { TranslatedTitleStrategy } from './services/translated-title.strategy';
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     // Alert messages are HTML (an icon above the text), which the toolkit sanitises before showing.
-    provideIonicAngular({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ hardwareBackButton: true, innerHTMLTemplatesEnabled: true }),
     ...provideCrashReports(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     { provide: TitleStrategy, useClass: TranslatedTitleStrategy },
-    provideHttpClient(),
     { provide: NativeBridge, useClass: CapacitorNativeBridge },
     provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+      loader: provideTranslateFetchLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'ar',
       lang: 'ar',
     }),

@@ -61,7 +61,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
   maintainers.push(signUp.json<{ user: { uid: string } }>().user.uid);
   // Content is written by the seeder only, never through the API: the fixtures go in the same way.
   const writes = fixtureWrites();
-  if (writes.length > 0) app.documentStore.commit(writes as Parameters<typeof app.documentStore.commit>[0]);
+  if (writes.length > 0) await app.documentStore.commit(writes as Parameters<typeof app.documentStore.commit>[0]);
   const address = await app.listen({ host: '127.0.0.1', port: 0 });
   project.provide('backendUrl', address);
   return async () => {

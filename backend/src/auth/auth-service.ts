@@ -1,9 +1,10 @@
-import type { AppContext } from '../context';
+import type { AppContext, SessionEnd } from '../context';
+import { isUniqueViolation } from '../sql-db';
 import { createAccounts, emailKey, isEmail, type PublicUser } from './accounts';
 import { authErrors } from './auth-errors';
 import { checkPassword, hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
 import type { ProviderIdentity } from './providers';
-import { BackoffLimiter, FailureLimiter } from './rate-limit';
+import { BackoffLimiter, FailureLimiter, limiterFor } from './rate-limit';
 import { createSessions } from './sessions';
 import { ACCESS_TOKEN_SECONDS } from './tokens';
 
@@ -16,34 +17,62 @@ export interface SessionAnswer {
   isNewUser: boolean;
 }
 
-const isUniqueViolation = (err: unknown): boolean =>
-  typeof (err as { code?: unknown }).code === 'string' &&
-  (err as { code: string }).code.startsWith('SQLITE_CONSTRAINT');
-
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** Accounts, sessions and the sign-in rules, over the server's one database. */
 export function createAuthService(ctx: AppContext) {
-  const accounts = createAccounts(ctx.db);
-  const sessions = createSessions(ctx.db, (end) => ctx.sessionEnded.emit(end));
+  const accounts = createAccounts(ctx.sql);
+  const sessions = createSessions(ctx.sql, (end) => ctx.sessionEnded.emit(end));
   // Five wrong passwords per address, then locks of 30 s doubling up to 5 min, forgotten after 15 quiet
   // minutes; a client gets more tries, for shared networks.
-  const perAddress = new BackoffLimiter(5, 30_000, 5 * 60_000, 15 * 60_000);
-  const perClient = new FailureLimiter(20, 15_000);
+  const perAddress = limiterFor(
+    ctx.pg,
+    'sign-in address',
+    () => new BackoffLimiter(5, 30_000, 5 * 60_000, 15 * 60_000),
+  );
+  const perClient = limiterFor(ctx.pg, 'sign-in client', () => new FailureLimiter(20, 15_000));
+
+  // Sessions found live, until one ends (told by the database on every instance) or expires: most
+  // requests are signed in, and each would otherwise ask the database.
+  const live = new Map<string, { uid: string; until: number }>();
+  let endings = 0;
+  const forget = (end: SessionEnd | null): void => {
+    endings++;
+    if (end === null) live.clear();
+    else if ('sid' in end) live.delete(end.sid);
+    else for (const [sid, s] of live) if (s.uid === end.uid) live.delete(sid);
+  };
+  ctx.sessionEnded.on(forget);
+  // Ended sessions go unheard while the database connection that tells them is down.
+  ctx.store.onAnyChange((path) => path === null && forget(null));
+
+  /** Whether the session of a token still stands. */
+  async function sessionLive(sid: string, uid: string): Promise<boolean> {
+    const known = live.get(sid);
+    if (known && known.until > Date.now()) return known.uid === uid;
+    const before = endings;
+    const row = await sessions.liveSession(sid);
+    if (!row) return false;
+    if (before === endings && ctx.store.canCache?.() !== false) {
+      if (live.size >= 100_000) live.clear();
+      live.set(sid, { uid: row.uid, until: row.expires_at });
+    }
+    return row.uid === uid;
+  }
 
   async function startSession(uid: string, isNewUser: boolean): Promise<SessionAnswer> {
-    const account = accounts.find(uid);
-    const user = accounts.publicUser(uid);
+    const account = await accounts.find(uid);
+    const user = await accounts.publicUser(uid);
     if (!account || !user) throw authErrors.signedOut();
-    const { sid, refreshToken } = sessions.start(uid);
+    const { sid, refreshToken } = await sessions.start(uid);
     return { user, refreshToken, isNewUser, ...(await accessFor(sid, uid)) };
   }
 
   async function accessFor(sid: string, uid: string) {
-    const account = accounts.find(uid);
+    const account = await accounts.find(uid);
     // Only an address the account owns may name it; only one a provider vouches for may make a maintainer.
     const email = account?.email_key ? account.email : null;
-    const emailVerified = email !== null && accounts.emailVouched(uid);
+    const emailVerified = email !== null && (await accounts.emailVouched(uid));
     return {
       accessToken: await ctx.tokens.sign({ uid, email, emailVerified, sid }),
       expiresIn: ACCESS_TOKEN_SECONDS,
@@ -59,16 +88,17 @@ export function createAuthService(ctx: AppContext) {
   return {
     accounts,
     sessions,
+    sessionLive,
     checkEmail,
 
     async signUp(emailIn: string, password: string): Promise<SessionAnswer> {
       const email = checkEmail(emailIn);
       if (password.length < MIN_PASSWORD_LENGTH) throw authErrors.weakPassword();
-      if (accounts.findByEmail(email)) throw authErrors.emailInUse();
+      if (await accounts.findByEmail(email)) throw authErrors.emailInUse();
       const passwordHash = await hashPassword(password);
       let uid: string;
       try {
-        uid = accounts.create(
+        uid = await accounts.create(
           { email, emailIsKey: true, passwordHash },
           { providerId: 'password', uid: emailKey(email), displayName: null, email, photoURL: null },
         );
@@ -82,14 +112,18 @@ export function createAuthService(ctx: AppContext) {
     async signIn(emailIn: string, password: string, client: string): Promise<SessionAnswer> {
       const email = checkEmail(emailIn);
       const key = emailKey(email);
-      if (!perAddress.allows(key) || !perClient.allows(client)) throw authErrors.tooManyAttempts();
-      // Charged before the slow check, so that attempts sent side by side cannot all pass the limit.
-      perClient.fail(client);
-      const failures = perAddress.fail(key);
-      const account = accounts.findByEmail(email);
+      // Checked and charged in one step before the slow check, so that attempts sent side by side (to
+      // any instance) cannot all pass the limit.
+      if ((await perClient.attempt(client)) === null) throw authErrors.tooManyAttempts();
+      const failures = await perAddress.attempt(key);
+      if (failures === null) {
+        await perClient.refund(client);
+        throw authErrors.tooManyAttempts();
+      }
+      const account = await accounts.findByEmail(email);
       if (await checkPassword(account?.password_hash ?? null, password)) {
-        perAddress.reset(key);
-        perClient.refund(client);
+        await perAddress.reset(key);
+        await perClient.refund(client);
         return startSession(account!.uid, false);
       }
       // The first failures on an address (a typo) answer at once; later ones slow down.
@@ -100,19 +134,19 @@ export function createAuthService(ctx: AppContext) {
     /** Signs in with a checked provider identity; a first sign-in makes the account. */
     async providerSignIn(identity: ProviderIdentity): Promise<SessionAnswer> {
       const { profile } = identity;
-      const known = accounts.findByIdentity(profile.providerId, profile.uid);
+      const known = await accounts.findByIdentity(profile.providerId, profile.uid);
       if (known) return startSession(known, false);
-      if (profile.email !== null && accounts.findByEmail(profile.email)) throw authErrors.accountExists();
+      if (profile.email !== null && (await accounts.findByEmail(profile.email))) throw authErrors.accountExists();
       let uid: string;
       try {
-        uid = accounts.create(
+        uid = await accounts.create(
           { email: profile.email, emailIsKey: identity.emailVerified, passwordHash: null },
           profile,
         );
       } catch (err) {
         if (!isUniqueViolation(err)) throw err;
         // A second sign-in of the same new user raced this one.
-        const raced = accounts.findByIdentity(profile.providerId, profile.uid);
+        const raced = await accounts.findByIdentity(profile.providerId, profile.uid);
         if (raced) return startSession(raced, false);
         throw authErrors.accountExists();
       }
@@ -120,9 +154,9 @@ export function createAuthService(ctx: AppContext) {
     },
 
     async refresh(refreshToken: string): Promise<Omit<SessionAnswer, 'isNewUser'>> {
-      const r = sessions.rotate(refreshToken);
+      const r = await sessions.rotate(refreshToken);
       if (!r.ok) throw authErrors.invalidRefresh();
-      const user = accounts.publicUser(r.uid);
+      const user = await accounts.publicUser(r.uid);
       if (!user) throw authErrors.invalidRefresh();
       return { user, refreshToken: r.refreshToken, ...(await accessFor(r.sid, r.uid)) };
     },

@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startFakeProvider, fakeIssuers, type FakeProvider } from '../testing/fake-provider';
-import { buildApp } from '../app';
+import { buildTestApp } from '../testing/test-database';
 import { testSettings } from '../settings';
 
 interface Session {
@@ -91,7 +91,7 @@ async function startFakeSmtp(delayMs: number) {
 
 async function newApp(withProviders = true): Promise<FastifyInstance> {
   const dir = fs.mkdtempSync(path.join(dataDir, 'app-'));
-  return buildApp(testSettings({ dataDir: dir }, withProviders ? fake.env : {}));
+  return buildTestApp(testSettings({ dataDir: dir }, withProviders ? fake.env : {}));
 }
 
 const post = (app: FastifyInstance, url: string, payload: object, token?: string) =>
@@ -284,7 +284,7 @@ describe('password reset', () => {
   beforeAll(async () => {
     const dir = fs.mkdtempSync(path.join(dataDir, 'reset-'));
     outbox = path.join(dir, 'outbox');
-    app = await buildApp(testSettings({ dataDir: dir, publicUrl: 'https://lusvara.example' }));
+    app = await buildTestApp(testSettings({ dataDir: dir, publicUrl: 'https://lusvara.example' }));
     await signUp(app, 'forgetful@example.org', 'old-secret');
   });
   afterAll(() => app.close());
@@ -352,7 +352,7 @@ describe('password reset', () => {
     const smtp = kind === 'outbox' ? null : await startFakeSmtp(kind === 'slow' ? 1000 : 0);
     if (kind === 'down') await smtp!.close();
     const dir = fs.mkdtempSync(path.join(dataDir, 'reset-time-'));
-    const timed = await buildApp(
+    const timed = await buildTestApp(
       testSettings({ dataDir: dir, smtpUrl: smtp ? `smtp://127.0.0.1:${smtp.port}` : undefined }),
     );
     const failed = vi.spyOn(timed.log, 'error');

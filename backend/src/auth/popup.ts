@@ -1,4 +1,5 @@
 import crypto from 'node:crypto';
+import type { PgPool } from '../pg';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { ApiError } from '../http/errors';
@@ -17,6 +18,69 @@ interface PendingFlow {
 
 const FLOW_MS = 10 * 60 * 1000;
 const MAX_PENDING = 10_000;
+
+export const POPUP_TABLES_PG = `
+  CREATE TABLE auth_popup_flows (
+    state_hash text PRIMARY KEY,
+    provider text NOT NULL,
+    nonce text NOT NULL,
+    browser_hash text NOT NULL,
+    expires_at bigint NOT NULL
+  );
+  CREATE INDEX auth_popup_flows_expires_at ON auth_popup_flows (expires_at);
+`;
+
+const hashOf = (s: string): string => crypto.createHash('sha256').update(s).digest('base64url');
+
+/**
+ * Sign-in windows opened and not yet come back: in memory on one instance, in the database on
+ * PostgreSQL, so that the provider may send the window back to any instance. The browser binding is
+ * kept as a hash; `take` answers it so, and the caller compares hashes.
+ */
+function pendingFlows(pool: PgPool | null) {
+  if (!pool) {
+    const pending = new Map<string, PendingFlow>();
+    return {
+      async put(state: string, flow: PendingFlow): Promise<void> {
+        const now = Date.now();
+        for (const [k, f] of pending) if (f.expires <= now) pending.delete(k);
+        // Windows opened and never finished must not pile up without bound: the oldest go first.
+        for (const k of pending.keys()) {
+          if (pending.size < MAX_PENDING) break;
+          pending.delete(k);
+        }
+        pending.set(state, { ...flow, browser: hashOf(flow.browser) });
+      },
+      async take(state: string): Promise<PendingFlow | undefined> {
+        const flow = pending.get(state);
+        pending.delete(state);
+        return flow;
+      },
+    };
+  }
+  return {
+    async put(state: string, flow: PendingFlow): Promise<void> {
+      await pool.query('DELETE FROM auth_popup_flows WHERE expires_at <= $1', [Date.now()]);
+      await pool.query(
+        'INSERT INTO auth_popup_flows (state_hash, provider, nonce, browser_hash, expires_at) VALUES ($1, $2, $3, $4, $5)',
+        [hashOf(state), flow.provider, flow.nonce, hashOf(flow.browser), flow.expires],
+      );
+    },
+    async take(state: string): Promise<PendingFlow | undefined> {
+      // Taken once: a second callback with the same state finds nothing.
+      const { rows } = await pool.query<{
+        provider: PopupProvider;
+        nonce: string;
+        browser_hash: string;
+        expires_at: number;
+      }>('DELETE FROM auth_popup_flows WHERE state_hash = $1 RETURNING provider, nonce, browser_hash, expires_at', [
+        hashOf(state),
+      ]);
+      const r = rows[0];
+      return r && { provider: r.provider, nonce: r.nonce, browser: r.browser_hash, expires: r.expires_at };
+    },
+  };
+}
 const COOKIE = 'lusvara_popup';
 const COOKIE_PATH = '/v1/auth/popup';
 
@@ -46,7 +110,7 @@ export async function registerPopupFlows(
 ): Promise<void> {
   const { settings } = ctx;
   const appOrigin = new URL(settings.publicUrl).origin;
-  const pending = new Map<string, PendingFlow>();
+  const pending = pendingFlows(ctx.pg);
   const redirectUri = (p: PopupProvider) => `${settings.publicUrl}/v1/auth/popup/${p}/callback`;
 
   const configured = (p: PopupProvider): boolean =>
@@ -106,16 +170,10 @@ export async function registerPopupFlows(
       return failure(reply, authErrors.providerNotConfigured(provider === 'google' ? 'Google' : 'Facebook'));
     }
     const now = Date.now();
-    for (const [k, f] of pending) if (f.expires <= now) pending.delete(k);
-    // Windows opened and never finished must not pile up without bound: the oldest go first.
-    for (const k of pending.keys()) {
-      if (pending.size < MAX_PENDING) break;
-      pending.delete(k);
-    }
     const state = crypto.randomBytes(24).toString('base64url');
     const browser = crypto.randomBytes(24).toString('base64url');
     const nonce = crypto.randomBytes(16).toString('base64url');
-    pending.set(state, { provider, nonce, browser, expires: now + FLOW_MS });
+    await pending.put(state, { provider, nonce, browser, expires: now + FLOW_MS });
 
     const target = provider === 'google' ? new URL(settings.google.authUrl) : new URL(settings.facebook.authUrl);
     const q = target.searchParams;
@@ -147,10 +205,16 @@ export async function registerPopupFlows(
     const provider = providerOf(req);
     const query = req.query as Record<string, unknown>;
     const state = typeof query['state'] === 'string' ? query['state'] : '';
-    const flow = pending.get(state);
-    pending.delete(state);
+    const flow = state ? await pending.take(state) : undefined;
     try {
-      if (!flow || flow.provider !== provider || flow.expires <= Date.now() || cookieOf(req) !== flow.browser) {
+      const cookie = cookieOf(req);
+      if (
+        !flow ||
+        flow.provider !== provider ||
+        flow.expires <= Date.now() ||
+        !cookie ||
+        hashOf(cookie) !== flow.browser
+      ) {
         throw new ApiError(400, 'invalid-state', 'The sign-in window expired or was not opened by this app.');
       }
       if (typeof query['code'] !== 'string' || query['code'].length === 0) {

@@ -4,7 +4,6 @@ import type { AppContext } from '../context';
 import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { createMailer } from '../mail/mailer';
-import { openDocumentStore } from '../store/engine';
 import { accountDocumentDeletes } from './account-documents';
 import { emailKey } from './accounts';
 import { authErrors } from './auth-errors';
@@ -13,7 +12,7 @@ import { hashPassword, MIN_PASSWORD_LENGTH } from './passwords';
 import { createResetTokens } from './password-reset';
 import { registerPopupFlows } from './popup';
 import { createProviders } from './providers';
-import { FailureLimiter } from './rate-limit';
+import { FailureLimiter, limiterFor } from './rate-limit';
 import { resetDonePage, resetExpiredPage, resetFormPage, resetMail } from './reset-page';
 import { bearerToken } from './tokens';
 
@@ -42,16 +41,16 @@ function sendPage(reply: FastifyReply, status: number, html: string): FastifyRep
 export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const auth = createAuthService(ctx);
   const providers = createProviders(ctx.settings);
-  const resets = createResetTokens(ctx.db);
+  const resets = createResetTokens(ctx.sql);
   const mailer = createMailer(ctx.settings, app.log);
   // A few reset mails per address in a while, so the form cannot be used to flood someone's inbox.
-  const resetMails = new FailureLimiter(3, 10 * 60_000);
+  const resetMails = limiterFor(ctx.pg, 'reset mail', () => new FailureLimiter(3, 10 * 60_000));
 
   // Tokens of ended sessions stop working at once, not only when they expire.
   ctx.identifyToken = async (token) => {
     const claims = await ctx.tokens.verify(token);
     if (!claims) return null;
-    if (claims.sid !== undefined && !auth.sessions.isLive(claims.sid, claims.uid)) return null;
+    if (claims.sid !== undefined && !(await auth.sessionLive(claims.sid, claims.uid))) return null;
     return ctx.tokens.identityOf(claims);
   };
   ctx.identify = (request) => ctx.identifyToken(bearerToken(request.headers.authorization));
@@ -85,29 +84,32 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   // Ends the session of the presented refresh token, or of the access token when no refresh token is sent.
   app.post('/v1/auth/signOut', async (req, reply) => {
     const body = parseRequest(signOutBody, req.body ?? undefined);
-    const refreshSid = body?.refreshToken ? auth.sessions.sessionOf(body.refreshToken) : undefined;
-    if (refreshSid) auth.sessions.revoke(refreshSid);
+    const refreshSid = body?.refreshToken ? await auth.sessions.sessionOf(body.refreshToken) : undefined;
+    if (refreshSid) await auth.sessions.revoke(refreshSid);
     const claims = await ctx.tokens.verify(bearerToken(req.headers.authorization));
-    if (claims?.sid) auth.sessions.revoke(claims.sid);
+    if (claims?.sid) await auth.sessions.revoke(claims.sid);
     return reply.status(204).send();
   });
 
   app.delete('/v1/auth/account', async (req, reply) => {
     const me = await ctx.identify(req);
     if (!me) throw authErrors.signedOut();
-    const store = openDocumentStore(ctx.db);
+    const store = ctx.store;
     // One transaction: the account never goes while its documents stay, nor the other way round.
-    ctx.db.transaction(() => {
-      auth.sessions.revokeAllOf(me.uid);
-      auth.accounts.remove(me.uid);
-      store.commit(accountDocumentDeletes(store, me.uid));
-    })();
+    let ended = () => {};
+    await store.commit(await accountDocumentDeletes(store, me.uid), {
+      alongside: async (tx) => {
+        ended = await auth.sessions.revokeAllOf(me.uid, tx);
+        await auth.accounts.remove(me.uid, tx);
+      },
+    });
+    ended();
     return reply.status(204).send();
   });
 
   app.get('/v1/auth/user', async (req) => {
     const me = await ctx.identify(req);
-    const user = me ? auth.accounts.publicUser(me.uid) : null;
+    const user = me ? await auth.accounts.publicUser(me.uid) : null;
     if (!user || !me) throw authErrors.signedOut();
     // Screens for maintainers only ask here before they read anything.
     return { user, maintainer: me.maintainer };
@@ -116,12 +118,12 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
   app.post('/v1/auth/sendPasswordReset', async (req, reply) => {
     const email = auth.checkEmail(parseRequest(resetRequest, req.body).email);
     const key = emailKey(email);
-    if (!resetMails.allows(key)) throw authErrors.tooManyAttempts();
-    resetMails.fail(key);
+    if (!(await resetMails.allows(key))) throw authErrors.tooManyAttempts();
+    await resetMails.fail(key);
     // The answer is the same for an unknown address, so the form does not tell who has an account.
-    const account = auth.accounts.findByEmail(email);
+    const account = await auth.accounts.findByEmail(email);
     if (account?.email && account.password_hash !== null) {
-      const link = `${ctx.settings.publicUrl}/v1/auth/reset?token=${resets.issue(account.uid)}`;
+      const link = `${ctx.settings.publicUrl}/v1/auth/reset?token=${await resets.issue(account.uid)}`;
       const to = account.email;
       // Sent after the answer: waiting for the mail server would make a known address answer slower.
       setImmediate(() => {
@@ -140,7 +142,7 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
 
     scope.get('/v1/auth/reset', async (req, reply) => {
       const token = (req.query as Record<string, unknown>)['token'];
-      if (typeof token !== 'string' || !resets.peek(token)) return sendPage(reply, 410, resetExpiredPage());
+      if (typeof token !== 'string' || !(await resets.peek(token))) return sendPage(reply, 410, resetExpiredPage());
       return sendPage(reply, 200, resetFormPage(token));
     });
 
@@ -148,7 +150,7 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
       const form = resetForm.safeParse(req.body);
       if (!form.success) return sendPage(reply, 400, resetExpiredPage());
       const { token, password, confirm } = form.data;
-      const uid = resets.peek(token);
+      const uid = await resets.peek(token);
       if (!uid) return sendPage(reply, 410, resetExpiredPage());
       if (password.length < MIN_PASSWORD_LENGTH) {
         return sendPage(
@@ -169,12 +171,13 @@ export async function registerAuth(app: FastifyInstance, ctx: AppContext): Promi
       }
       const hash = await hashPassword(password);
       // Checked again after the slow hash: the link may have been used meanwhile.
-      if (resets.peek(token) !== uid) return sendPage(reply, 410, resetExpiredPage());
-      ctx.db.transaction(() => {
-        auth.accounts.setPassword(uid, hash);
-        resets.clear(uid);
-        auth.sessions.revokeAllOf(uid);
-      })();
+      if ((await resets.peek(token)) !== uid) return sendPage(reply, 410, resetExpiredPage());
+      const ended = await ctx.sql.transaction(async (tx) => {
+        await auth.accounts.setPassword(uid, hash, tx);
+        await resets.clear(uid, tx);
+        return auth.sessions.revokeAllOf(uid, tx);
+      });
+      ended();
       return sendPage(reply, 200, resetDonePage());
     });
   });

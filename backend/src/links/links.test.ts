@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../app';
+import { buildTestApp } from '../testing/test-database';
 import { testSettings } from '../settings';
 
 // The document store is not what is tested here.
@@ -22,7 +22,7 @@ const invitation = (link: string) => ({
 describe('short links', () => {
   let app: FastifyInstance;
   beforeAll(async () => {
-    app = await buildApp(
+    app = await buildTestApp(
       testSettings({
         publicUrl: 'https://go.lusvara.example',
         webApiKey: 'web-key-1',
@@ -100,7 +100,7 @@ describe('short links', () => {
 describe('a short link whose host was taken off the list', () => {
   it('no longer redirects', async () => {
     const settings = testSettings({ linkHosts: ['old.example'] });
-    const app = await buildApp(settings);
+    const app = await buildTestApp(settings);
     const res = await app.inject({
       method: 'POST',
       url: '/v1/shortLinks?key=lusvara-local-web-key',

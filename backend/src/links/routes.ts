@@ -1,6 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+import { isUniqueViolation } from '../sql-db';
 import type { AppContext } from '../context';
 import { clientRate } from '../http/client-rate';
 import { ApiError } from '../http/errors';
@@ -28,19 +29,35 @@ const createBody = z.object({
 
 const digest = (s: string) => crypto.createHash('sha256').update(s).digest();
 
+export const LINK_TABLES_SQLITE = `
+  CREATE TABLE IF NOT EXISTS short_links (
+    code TEXT PRIMARY KEY,
+    link TEXT NOT NULL,
+    request TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+`;
+
+export const LINK_TABLES_PG = `
+  CREATE TABLE short_links (
+    code text PRIMARY KEY,
+    link text NOT NULL,
+    request text NOT NULL,
+    created_at bigint NOT NULL
+  );
+`;
+
 /** Short links and their redirects. */
 export async function registerLinks(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db, settings } = ctx;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS short_links (
-      code TEXT PRIMARY KEY,
-      link TEXT NOT NULL,
-      request TEXT NOT NULL,
-      created_at INTEGER NOT NULL
-    );
-  `);
-  const insert = db.prepare('INSERT INTO short_links (code, link, request, created_at) VALUES (?, ?, ?, ?)');
-  const find = db.prepare<[string], { link: string }>('SELECT link FROM short_links WHERE code = ?');
+  const { sql, settings } = ctx;
+  const insert = (code: string, link: string, request: string) =>
+    sql.run('INSERT INTO short_links (code, link, request, created_at) VALUES (?, ?, ?, ?)', [
+      code,
+      link,
+      request,
+      Date.now(),
+    ]);
+  const find = (code: string) => sql.get<{ link: string }>('SELECT link FROM short_links WHERE code = ?', [code]);
 
   const allowedHost = (link: string): boolean => {
     try {
@@ -59,7 +76,7 @@ export async function registerLinks(app: FastifyInstance, ctx: AppContext): Prom
     reply.header('cache-control', 'no-store').send({ webApiKey: settings.webApiKey }),
   );
 
-  const rate = clientRate(SHORT_LINK_RATE.burst, SHORT_LINK_RATE.everyMs);
+  const rate = clientRate(SHORT_LINK_RATE.burst, SHORT_LINK_RATE.everyMs, ctx.pg, 'short links');
   app.post('/v1/shortLinks', { bodyLimit: SHORT_LINK_BODY_LIMIT, onRequest: rate }, async (req) => {
     const key = (req.query as Record<string, unknown>)['key'];
     if (typeof key !== 'string' || !crypto.timingSafeEqual(digest(key), keyDigest)) {
@@ -84,17 +101,17 @@ export async function registerLinks(app: FastifyInstance, ctx: AppContext): Prom
     for (;;) {
       const code = crypto.randomBytes(18).toString('base64url').slice(0, length);
       try {
-        insert.run(code, link, request, Date.now());
+        await insert(code, link, request);
         return { shortLink: `${settings.publicUrl}/l/${code}` };
       } catch (err) {
-        if ((err as { code?: string }).code !== 'SQLITE_CONSTRAINT_PRIMARYKEY') throw err;
+        if (!isUniqueViolation(err)) throw err;
       }
     }
   });
 
   app.get('/l/:code', async (req, reply) => {
     const { code } = req.params as { code: string };
-    const row = /^[A-Za-z0-9_-]{1,32}$/.test(code) ? find.get(code) : undefined;
+    const row = /^[A-Za-z0-9_-]{1,32}$/.test(code) ? await find(code) : undefined;
     // The host list is read again here, so a host taken off it stops working for old links too.
     if (!row || !allowedHost(row.link)) throw new ApiError(404, 'not-found', 'No such link.');
     // The parsed form is the address a browser would go to, in the ASCII a header can carry.

@@ -149,10 +149,10 @@ async function attempt(db: Store, op: Op, path: string): Promise<string> {
 describe('access matrix', () => {
   it.each(cases)('$family: $actor $op → $expected', async ({ path, actor, op, expected }) => {
     const store = server.app.documentStore;
-    store.commit([op === 'create' ? { type: 'delete', path } : { type: 'set', path, data: SEED }]);
-    const before = store.get(path)?.data ?? null;
+    await store.commit([op === 'create' ? { type: 'delete', path } : { type: 'set', path, data: SEED }]);
+    const before = (await store.get(path))?.data ?? null;
     expect(await attempt(actors[actor]!, op, path)).toBe(expected);
-    if (expected === 'denied') expect(store.get(path)?.data ?? null).toEqual(before);
+    if (expected === 'denied') expect((await store.get(path))?.data ?? null).toEqual(before);
   });
 });
 
@@ -205,11 +205,11 @@ describe('a refused query', () => {
     ['users by push token', 'u3', { collection: 'users', orderBy: [{ field: 'token', direction: 'asc' }] }],
     ['reviews', 'u3', { collection: 'reviews' }],
   ])('of %s answers the same on an empty and a filled collection, naming no reader', async (_n, uid, body) => {
-    empty();
+    await empty();
     const before = await ask(uid, body);
-    fill();
+    await fill();
     const after = await ask(uid, body);
-    empty();
+    await empty();
     expect(before.status).toBe(403);
     expect(after).toEqual(before);
     for (const secret of ['u1', 'u2', SEED.email]) expect(after.body).not.toContain(secret);
@@ -243,7 +243,7 @@ describe('an allowed query', () => {
         ),
     ],
   ])('of %s answers its documents', async (_n, ids, run) => {
-    server.app.documentStore.commit([
+    await server.app.documentStore.commit([
       { type: 'set', path: 'multilanguages/en/courses/c2', data: { order: 2 } },
       { type: 'set', path: 'multilanguages/en/courses/c1', data: { order: 1 } },
       { type: 'set', path: 'users/u7', data: { userUid: 'u7', email: 'seven@x' } },
@@ -253,8 +253,8 @@ describe('an allowed query', () => {
 });
 
 describe('other users\u2019 private fields', () => {
-  beforeAll(() => {
-    server.app.documentStore.commit([
+  beforeAll(async () => {
+    await server.app.documentStore.commit([
       { type: 'set', path: 'users/u1', data: { ...SEED, speedRead: 400, points: 9 } },
       { type: 'set', path: 'users/u3', data: { userUid: 'u3', email: 'three@x', token: 't3', speedRead: 300 } },
     ]);
@@ -307,14 +307,14 @@ describe('other users\u2019 private fields', () => {
 describe('the like counter of an article', () => {
   const path = 'articles/liked';
   const run = async (actor: string, data: DocumentData, how: 'merge' | 'update' | 'set' = 'merge') => {
-    server.app.documentStore.commit([{ type: 'set', path, data: { title: 'T', numberOfLikes: 3 } }]);
+    await server.app.documentStore.commit([{ type: 'set', path, data: { title: 'T', numberOfLikes: 3 } }]);
     const ref = doc(actors[actor]!, path);
     const p = how === 'update' ? updateDoc(ref, data) : setDoc(ref, data, { merge: how === 'merge' });
     const result = await p.then(
       () => 'ok',
       (e: { code: string }) => e.code,
     );
-    return [result, server.app.documentStore.get(path)!.data['numberOfLikes']];
+    return [result, (await server.app.documentStore.get(path))!.data['numberOfLikes']];
   };
 
   it.each<[string, string, DocumentData, 'merge' | 'update' | 'set', unknown[]]>([
@@ -341,7 +341,7 @@ describe('the like counter of an article', () => {
     ['five unlikes', Array(5).fill({ $increment: -1 })],
     ['a like and an unlike', [{ $increment: 1 }, { $increment: -1 }]],
   ])('moves by at most 1 in one commit: %s is refused whole', async (_name, steps) => {
-    server.app.documentStore.commit([{ type: 'set', path, data: { title: 'T', numberOfLikes: 3 } }]);
+    await server.app.documentStore.commit([{ type: 'set', path, data: { title: 'T', numberOfLikes: 3 } }]);
     const res = await server.app.inject({
       method: 'POST',
       url: '/v1/commit',
@@ -354,7 +354,7 @@ describe('the like counter of an article', () => {
       }),
     });
     expect(res.statusCode).toBe(403);
-    expect(server.app.documentStore.get(path)!.data['numberOfLikes']).toBe(3);
+    expect((await server.app.documentStore.get(path))!.data['numberOfLikes']).toBe(3);
   });
 
   it('cannot make an article that does not exist', async () => {
@@ -362,7 +362,7 @@ describe('the like counter of an article', () => {
     await expect(setDoc(ref, { numberOfLikes: increment(1) }, { merge: true })).rejects.toMatchObject({
       code: 'permission-denied',
     });
-    expect(server.app.documentStore.get('articles/new-one')).toBeNull();
+    expect(await server.app.documentStore.get('articles/new-one')).toBeNull();
   });
 });
 
@@ -376,7 +376,7 @@ describe('the userUid of a users document', () => {
     ['another reader\u2019s id, updated', 'update', { userUid: 'u2' }, 'permission-denied'],
     ['not a text', 'update', { userUid: 1 }, 'permission-denied'],
   ])('is written when %s', async (_name, how, data, expected) => {
-    server.app.documentStore.commit([{ type: 'set', path: 'users/u1', data: { userUid: 'u1', name: 'One' } }]);
+    await server.app.documentStore.commit([{ type: 'set', path: 'users/u1', data: { userUid: 'u1', name: 'One' } }]);
     const ref = doc(actors['owner']!, 'users/u1');
     const p = how === 'update' ? updateDoc(ref, data) : setDoc(ref, data, { merge: how === 'merge' });
     expect(
@@ -385,7 +385,7 @@ describe('the userUid of a users document', () => {
         (e: { code: string }) => e.code,
       ),
     ).toBe(expected);
-    if (expected !== 'ok') expect(server.app.documentStore.get('users/u1')!.data['userUid']).toBe('u1');
+    if (expected !== 'ok') expect((await server.app.documentStore.get('users/u1'))!.data['userUid']).toBe('u1');
   });
 });
 

@@ -76,13 +76,13 @@ describe('the client over HTTP', () => {
       code: 'permission-denied',
     });
     // ...while the engine makes the id.
-    const [made] = server.app.documentStore.commit([{ type: 'create', collection: 'reviews', data: {} }]);
+    const [made] = await server.app.documentStore.commit([{ type: 'create', collection: 'reviews', data: {} }]);
     expect(made!.path).toMatch(/^reviews\/[A-Za-z0-9]{20}$/);
   });
 
   it('pages the leaderboard with value cursors', async () => {
     const store = server.app.documentStore;
-    store.commit(
+    await store.commit(
       [300, 500, 500, 400, 100].map((speedRead, i) => ({
         type: 'set' as const,
         path: `users/p${i}`,
@@ -96,6 +96,23 @@ describe('the client over HTTP', () => {
     const next = await getDocs(query(users, orderBy('speedRead', 'desc'), startAfter(500), limit(10)));
     expect(next.docs.map((d) => d.data()['speedRead'])).toEqual([400, 300, 100]);
     expect(next.docs.every((d) => !('email' in d.data()))).toBe(true);
+  });
+});
+
+describe('a signed-out read', () => {
+  it('answers a content document as it is now, after each change and deletion, and refuses private ones', async () => {
+    const reader = await server.client(null);
+    const title = async () => (await getDoc(doc(reader, 'courses/cached'))).data()?.['title'];
+    expect(await title()).toBeUndefined();
+    for (const t of ['first', 'second']) {
+      await server.app.documentStore.commit([{ type: 'set', path: 'courses/cached', data: { title: t } }]);
+      await expect.poll(title).toBe(t);
+      expect(await title()).toBe(t);
+    }
+    await server.app.documentStore.commit([{ type: 'delete', path: 'courses/cached' }]);
+    await expect.poll(title).toBeUndefined();
+    await server.app.documentStore.commit([{ type: 'set', path: 'users/private', data: { email: 'x@y' } }]);
+    await expect(getDoc(doc(reader, 'users/private'))).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
@@ -114,7 +131,7 @@ describe('live listening', () => {
     await next(snaps, 2);
     expect(snaps[1]!.data()).toEqual({ name: 'A' });
     await expect(setDoc(doc(other, 'users/live1'), { name: 'B' })).rejects.toMatchObject({ code: 'permission-denied' });
-    server.app.documentStore.commit([{ type: 'set', path: 'users/live1', data: { name: 'C' }, merge: true }]);
+    await server.app.documentStore.commit([{ type: 'set', path: 'users/live1', data: { name: 'C' }, merge: true }]);
     await next(snaps, 3);
     expect(snaps.map((s) => s.data()?.['name'])).toEqual([undefined, 'A', 'C']);
     await deleteDoc(doc(owner, 'users/live1'));
@@ -131,7 +148,7 @@ describe('reconnecting', () => {
     const stop = onSnapshot(doc(db, 'users/re1'), (s) => names.push(s.data()?.['name']));
     await expect.poll(() => names.length).toBe(1);
     for (const ws of server.app.websocketServer.clients) ws.terminate();
-    server.app.documentStore.commit([{ type: 'set', path: 'users/re1', data: { name: 'while away' } }]);
+    await server.app.documentStore.commit([{ type: 'set', path: 'users/re1', data: { name: 'while away' } }]);
     await expect.poll(() => names, { timeout: 5000 }).toEqual([undefined, 'while away']);
     await setDoc(doc(db, 'users/re1'), { name: 'back' });
     await expect.poll(() => names).toEqual([undefined, 'while away', 'back']);
@@ -143,7 +160,7 @@ describe('queries through the client', () => {
   it('filters by a timestamp and orders the weekly board newest first, with the cursor as a Timestamp', async () => {
     const day = 24 * 3600 * 1000;
     const weekAgo = Date.now() - 7 * day;
-    server.app.documentStore.commit(
+    await server.app.documentStore.commit(
       [-1, 1, 2, 3].map((days) => ({
         type: 'set' as const,
         path: `users/wk${days}`,
@@ -186,7 +203,7 @@ describe('a listening socket whose token has expired', () => {
     await expect.poll(() => names.length).toBe(1);
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 5 * 60_000 });
     try {
-      server.app.documentStore.commit([{ type: 'set', path: 'users/exp1', data: { name: 'later' } }]);
+      await server.app.documentStore.commit([{ type: 'set', path: 'users/exp1', data: { name: 'later' } }]);
       await expect.poll(() => errors).toEqual(['permission-denied']);
       expect(names).toEqual([undefined]);
     } finally {
@@ -265,7 +282,9 @@ describe('a session that ends', () => {
       payload: { refreshToken: s.refreshToken },
       headers: { authorization: `Bearer ${s.accessToken}` },
     });
-    server.app.documentStore.commit([{ type: 'set', path: `users/${s.user.uid}`, data: { name: 'still heard' } }]);
+    await server.app.documentStore.commit([
+      { type: 'set', path: `users/${s.user.uid}`, data: { name: 'still heard' } },
+    ]);
     await expect.poll(() => messages.length).toBe(3);
     expect(ws.readyState).toBe(WebSocket.OPEN);
     ws.close();
@@ -282,7 +301,9 @@ describe('deleting an account', () => {
     const staying = await signUp('staying-reader@lusvara.test');
     const store = server.app.documentStore;
     const articles = ['articles/del-a', 'multilanguages/en/articles/del-b', 'articles/del-c'];
-    store.commit(articles.map((path) => ({ type: 'set' as const, path, data: { title: 'T', numberOfLikes: 5 } })));
+    await store.commit(
+      articles.map((path) => ({ type: 'set' as const, path, data: { title: 'T', numberOfLikes: 5 } })),
+    );
     for (const s of [leaving, staying]) {
       const db = await server.client(null);
       await db.signInAs(s.user.uid);
@@ -301,14 +322,16 @@ describe('deleting an account', () => {
       headers: { authorization: `Bearer ${leaving.accessToken}` },
     });
     expect(res.statusCode).toBe(204);
+    await expect.poll(() => heard).toEqual([true]);
     stop();
-    expect(store.get(`users/${leaving.user.uid}`)).toBeNull();
-    expect(store.get(`users/${staying.user.uid}`)).not.toBeNull();
-    expect(store.documentsWithId(leaving.user.uid)).toEqual([]);
-    expect(store.documentsWithId(staying.user.uid).map((d) => d.path)).toHaveLength(3);
-    expect(articles.map((a) => store.get(a)!.data['numberOfLikes'])).toEqual([6, 6, 5]);
+    expect(await store.get(`users/${leaving.user.uid}`)).toBeNull();
+    expect(await store.get(`users/${staying.user.uid}`)).not.toBeNull();
+    expect(await store.documentsWithId(leaving.user.uid)).toEqual([]);
+    expect(await store.documentsWithId(staying.user.uid)).toHaveLength(3);
+    const after = await Promise.all(articles.map((a) => store.get(a)));
+    expect(after.map((d) => d!.data['numberOfLikes'])).toEqual([6, 6, 5]);
     // One commit: every change has the same update time.
-    expect(new Set(articles.slice(0, 2).map((a) => store.get(a)!.updateTime.toString())).size).toBe(1);
+    expect(new Set(after.slice(0, 2).map((d) => d!.updateTime.toString())).size).toBe(1);
     expect(heard).toEqual([true]);
   });
 });

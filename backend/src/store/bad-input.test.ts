@@ -8,7 +8,7 @@ beforeAll(async () => {
   server = await startTestServer();
   auth = `Bearer ${await server.tokens.sign({ uid: 'u1', email: 'u1@lusvara.test' })}`;
   // A query's faults show only once its collection has documents.
-  server.app.documentStore.commit([
+  await server.app.documentStore.commit([
     { type: 'set', path: 'courses/seeded', data: { days: 30, a: { b: 2 } } },
     { type: 'set', path: 'users/u1', data: { userUid: 'u1', a: { b: 1 } } },
   ]);
@@ -17,11 +17,13 @@ afterAll(async () => {
   await server.close();
 });
 
-const documentCount = () =>
-  (server.app.documentStore.listPaths('') as string[]).reduce(
-    (n, c) => n + server.app.documentStore.listCollection(c).length,
-    0,
-  );
+const documentCount = async () => {
+  let n = 0;
+  for (const c of await server.app.documentStore.listPaths('')) {
+    n += (await server.app.documentStore.listCollection(c)).length;
+  }
+  return n;
+};
 
 const nest = (n: number): unknown => (n === 0 ? 1 : { m: nest(n - 1) });
 const commit = (write: object) => ({ writes: [write] });
@@ -114,6 +116,15 @@ describe('bad input', () => {
       400,
     ],
     ['a control character in a field name', '/v1/commit', setUser({ ['days\u0000']: 1 }), 400],
+    ['a NUL character in a text', '/v1/commit', setUser({ name: 'a\u0000b' }), 400],
+    ['half a surrogate pair in a text', '/v1/commit', setUser({ name: 'a\ud800b' }), 400],
+    ['half a surrogate pair in a field name', '/v1/commit', setUser({ ['a\udc00']: 1 }), 400],
+    [
+      'a NUL character in a filter value',
+      '/v1/query',
+      { collection: 'courses', where: [{ field: 'title', op: '==', value: 'a\u0000' }] },
+      400,
+    ],
     ['a control character in a nested field name', '/v1/commit', setUser({ a: { ['b\u007f']: 1 } }), 400],
     [
       'a control character in an updated field path',
@@ -134,7 +145,7 @@ describe('bad input', () => {
       400,
     ],
   ])('%s gets a 4xx with a reason, writes nothing', async (name, url, body, status) => {
-    const before = documentCount();
+    const before = await documentCount();
     const res = await server.app.inject({
       method: 'POST',
       url,
@@ -147,7 +158,7 @@ describe('bad input', () => {
     if (name.includes('field')) expect(err.message).toMatch(/"/);
     expect(err.code).toMatch(/^[a-z-]+$/);
     expect(err.message.length).toBeGreaterThan(0);
-    expect(documentCount()).toBe(before);
+    expect(await documentCount()).toBe(before);
     expect((await server.app.inject({ method: 'GET', url: '/v1/health' })).statusCode).toBe(200);
   });
 
@@ -171,7 +182,7 @@ describe('bad input', () => {
       ],
       ['a nested field path', 'u1', { type: 'update', path: 'users/u1', data: { 'a.__proto__.polluted': 1 } }],
     ])('in %s is a 400 and reaches no prototype', async (_name, uid, write) => {
-      server.app.documentStore.commit([
+      await server.app.documentStore.commit([
         { type: 'set', path: 'articles/a1', data: { numberOfLikes: 0 } },
         { type: 'set', path: 'users/u1', data: { a: {} } },
       ]);
@@ -186,12 +197,12 @@ describe('bad input', () => {
       expect(polluted()).toBeUndefined();
     });
 
-    it('in merged data (from a parser that keeps it) is refused, not dropped', () => {
+    it('in merged data (from a parser that keeps it) is refused, not dropped', async () => {
       const data = JSON.parse('{"keep": 1, "__proto__": {"polluted": 1}}') as Record<string, never>;
-      expect(() => server.app.documentStore.commit([{ type: 'set', path: 'users/u2', data, merge: true }])).toThrow(
-        /__proto__/,
-      );
-      expect(server.app.documentStore.get('users/u2')).toBeNull();
+      await expect(
+        server.app.documentStore.commit([{ type: 'set', path: 'users/u2', data, merge: true }]),
+      ).rejects.toThrow(/__proto__/);
+      expect(await server.app.documentStore.get('users/u2')).toBeNull();
     });
   });
 
@@ -275,7 +286,7 @@ describe('a listening peer that breaks the protocol', () => {
 
 describe('a listening peer that does not read', () => {
   it('is disconnected before its snapshots pile up without bound', async () => {
-    server.app.documentStore.commit([{ type: 'set', path: 'articles/big', data: { text: 'x'.repeat(900_000) } }]);
+    await server.app.documentStore.commit([{ type: 'set', path: 'articles/big', data: { text: 'x'.repeat(900_000) } }]);
     const ws = new WebSocket(`${server.baseUrl.replace('http', 'ws')}/v1/listen`);
     let snapshots = 0;
     let allDelivered: () => void;

@@ -1,14 +1,22 @@
 import Database from 'better-sqlite3';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '@lusvara/client/wire/values';
-import { openDocumentStore, type DocumentStore, type Write } from './engine';
+import { migrate, openPgPool } from '../pg';
+import { freshTestSchema, openTestStore, TEST_DATABASE_URL } from '../testing/test-database';
+import { DOCUMENT_MIGRATIONS } from './pg-engine';
+import { buildPgQuery } from './pg-sql';
+import type { PgDocumentStore } from './pg-engine';
+import type { DocumentStore, Write } from './engine';
+import { openDocumentStore } from './sqlite-engine';
 import type { Query } from './sql';
 import type { WireMap } from './values';
 
 let store: DocumentStore;
-beforeEach(() => {
-  store = openDocumentStore(new Database(':memory:'));
+let closeStore: () => Promise<void>;
+beforeEach(async () => {
+  ({ store, close: closeStore } = await openTestStore());
 });
+afterEach(() => closeStore());
 
 const ts = (iso: string): WireMap => Timestamp.fromDate(new Date(iso)).toJSON();
 const set = (path: string, data: WireMap, merge?: boolean): Write => ({ type: 'set', path, data, merge });
@@ -107,15 +115,15 @@ describe('writes', () => {
       write: (p) => set(p, { a: { $delete: true }, b: { c: { $delete: true } } }, true),
       after: { b: { d: 2 } },
     },
-  ])('$name', ({ before, write, after }) => {
-    if (before) store.commit([set('c/d', before)]);
-    store.commit([write('c/d')]);
-    expect(store.get('c/d')!.data).toEqual(after);
+  ])('$name', async ({ before, write, after }) => {
+    if (before) await store.commit([set('c/d', before)]);
+    await store.commit([write('c/d')]);
+    expect((await store.get('c/d'))!.data).toEqual(after);
   });
 
-  it('stamps serverTimestamp with the commit time, the same as the update time', () => {
-    const [r] = store.commit([set('c/d', { at: { $serverTimestamp: true } })]);
-    const doc = store.get('c/d')!;
+  it('stamps serverTimestamp with the commit time, the same as the update time', async () => {
+    const [r] = await store.commit([set('c/d', { at: { $serverTimestamp: true } })]);
+    const doc = (await store.get('c/d'))!;
     expect(doc.data['at']).toEqual(r!.updateTime!.toJSON());
     expect(Math.abs(doc.updateTime.toMillis() - Date.now())).toBeLessThan(2000);
   });
@@ -128,96 +136,164 @@ describe('writes', () => {
     ['an unknown typed value', set('c/x', { a: { $regex: 'x' } })],
     ['a collection path as a document path', set('c', { a: 1 })],
     ['an increment past the largest number', set('c/keep', { big: { $increment: Number.MAX_VALUE } }, true)],
-  ])('refuses %s and writes nothing of the batch', (_name, bad) => {
-    store.commit([set('c/keep', { v: 1, big: Number.MAX_VALUE })]);
-    expect(() => store.commit([set('c/keep', { v: 2 }, true), set('c/new', { v: 1 }), bad])).toThrow();
-    expect(store.get('c/keep')!.data).toEqual({ v: 1, big: Number.MAX_VALUE });
-    expect(store.get('c/new')).toBeNull();
+  ])('refuses %s and writes nothing of the batch', async (_name, bad) => {
+    await store.commit([set('c/keep', { v: 1, big: Number.MAX_VALUE })]);
+    await expect(store.commit([set('c/keep', { v: 2 }, true), set('c/new', { v: 1 }), bad])).rejects.toThrow();
+    expect((await store.get('c/keep'))!.data).toEqual({ v: 1, big: Number.MAX_VALUE });
+    expect(await store.get('c/new')).toBeNull();
   });
 
-  it('keeps the create time, advances the update time and the version', () => {
-    store.commit([set('c/d', { a: 1 })]);
-    const first = store.get('c/d')!;
-    store.commit([set('c/d', { a: 2 })]);
-    const second = store.get('c/d')!;
+  it('keeps the order of fields as written, in reads, queries and what listeners hear', async () => {
+    const heard: WireMap[] = [];
+    store.watch('c/o', (d) => d && heard.push(d.data));
+    await store.commit([set('c/o', { zeta: 1, b: { y: 1, x: 2 }, a: 2 })]);
+    await store.commit([{ type: 'update', path: 'c/o', data: { 'b.w': 3 } }]);
+    const order = (d: WireMap | undefined) => JSON.stringify(d);
+    const expected = order({ zeta: 1, b: { y: 1, x: 2, w: 3 }, a: 2 });
+    expect(order((await store.get('c/o'))?.data)).toBe(expected);
+    expect(order((await store.query({ collection: 'c' }))[0]?.data)).toBe(expected);
+    await expect.poll(() => order(heard.at(-1))).toBe(expected);
+  });
+
+  it('keeps the create time, advances the update time and the version', async () => {
+    await store.commit([set('c/d', { a: 1 })]);
+    const first = (await store.get('c/d'))!;
+    await store.commit([set('c/d', { a: 2 })]);
+    const second = (await store.get('c/d'))!;
     expect(second.createTime.isEqual(first.createTime)).toBe(true);
     expect(second.updateTime.toString() > first.updateTime.toString()).toBe(true);
     expect([first.version, second.version]).toEqual([1, 2]);
   });
 
-  it('tells listeners only after the commit, once per document, and not of a failed batch', () => {
+  it('tells listeners only after the commit, once per document, and not of a failed batch', async () => {
     const seen: (WireMap | null)[] = [];
     const stop = store.watch('c/d', (d) => seen.push(d?.data ?? null));
-    store.commit([set('c/d', { a: 1 }), set('c/d', { a: 2 }, true), set('c/other', {})]);
-    expect(() => store.commit([set('c/d', { a: 3 }), { type: 'update', path: 'c/none', data: {} }])).toThrow();
-    store.commit([{ type: 'delete', path: 'c/d' }]);
+    // A second listener that stays: once it has heard the last commit, the first one would have too.
+    const probe: (WireMap | null)[] = [];
+    store.watch('c/d', (d) => probe.push(d?.data ?? null));
+    await store.commit([set('c/d', { a: 1 }), set('c/d', { a: 2 }, true), set('c/other', {})]);
+    await expect(store.commit([set('c/d', { a: 3 }), { type: 'update', path: 'c/none', data: {} }])).rejects.toThrow();
+    await store.commit([{ type: 'delete', path: 'c/d' }]);
+    await expect.poll(() => seen.length).toBe(2);
     stop();
-    store.commit([set('c/d', { a: 4 })]);
+    await store.commit([set('c/d', { a: 4 })]);
+    await expect.poll(() => probe.length).toBe(3);
     expect(seen).toEqual([{ a: 2 }, null]);
   });
 
-  it('keeps telling one listener of a document every commit after another listener of it stops', () => {
+  it('keeps telling one listener of a document every commit after another listener of it stops', async () => {
     const a: unknown[] = [];
     const b: unknown[] = [];
     const stopA = store.watch('c/d', (d) => a.push(d?.data['n']));
     store.watch('c/d', (d) => b.push(d?.data['n']));
-    store.commit([set('c/d', { n: 1 })]);
+    await store.commit([set('c/d', { n: 1 })]);
+    await expect.poll(() => a.length).toBe(1);
     stopA();
     stopA();
-    store.commit([set('c/d', { n: 2 })]);
-    store.commit([{ type: 'update', path: 'c/d', data: { n: 3 } }]);
-    store.commit([{ type: 'delete', path: 'c/d' }]);
+    await store.commit([set('c/d', { n: 2 })]);
+    await store.commit([{ type: 'update', path: 'c/d', data: { n: 3 } }]);
+    await store.commit([{ type: 'delete', path: 'c/d' }]);
+    await expect.poll(() => b.length).toBe(4);
     expect(a).toEqual([1]);
     expect(b).toEqual([1, 2, 3, undefined]);
   });
 
-  it('leaves a deleted document out of reads, listings and queries', () => {
-    store.commit([set('c/a', { n: 1 }), set('c/b', { n: 2 })]);
-    store.commit([{ type: 'delete', path: 'c/a' }]);
-    expect(store.get('c/a')).toBeNull();
-    expect(store.listCollection('c').map((d) => d.id)).toEqual(['b']);
-    expect(store.query({ collection: 'c' }).map((d) => d.id)).toEqual(['b']);
-    expect(store.documentsWithId('a')).toEqual([]);
+  it('counts concurrent increments and checks each against the row as it changes it', async () => {
+    await store.commit([set('c/n', { n: 0 })]);
+    // At most five may pass a check that reads the row they change: sent side by side, exactly five do.
+    const capped = {
+      check: ({ before }: { before: { data: WireMap } | null }) => {
+        if (((before?.data['n'] as number) ?? 0) >= 5) throw new Error('full');
+      },
+    };
+    const results = await Promise.allSettled(
+      Array.from({ length: 12 }, () =>
+        store.commit([{ type: 'update', path: 'c/n', data: { n: { $increment: 1 } } }], capped),
+      ),
+    );
+    expect(results.filter((r) => r.status === 'fulfilled')).toHaveLength(5);
+    await Promise.all(Array.from({ length: 20 }, () => store.commit([set('c/m', { n: { $increment: 1 } }, true)])));
+    expect([(await store.get('c/n'))!.data['n'], (await store.get('c/m'))!.data['n']]).toEqual([5, 20]);
   });
 
-  it('gives two commits in the same millisecond increasing update times', () => {
-    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2027, 0, 1, 10, 0, 0, 0));
+  it.skipIf(!TEST_DATABASE_URL)(
+    'tells a change made while the listening connection was down once it is back',
+    async () => {
+      const seen: unknown[] = [];
+      store.watch('c/d', (d) => seen.push(d?.data['n'] ?? null));
+      await store.commit([set('c/d', { n: 1 })]);
+      await expect.poll(() => seen).toEqual([1]);
+      (store as PgDocumentStore).dropListenConnectionForTest();
+      await store.commit([set('c/d', { n: 2 })]);
+      await store.commit([set('c/other', { n: 3 })]);
+      await expect.poll(() => seen).toEqual([1, 2]);
+      await store.commit([{ type: 'delete', path: 'c/d' }]);
+      await expect.poll(() => seen).toEqual([1, 2, null]);
+    },
+  );
+
+  it('leaves a deleted document out of reads, listings and queries', async () => {
+    await store.commit([set('c/a', { n: 1 }), set('c/b', { n: 2 })]);
+    await store.commit([{ type: 'delete', path: 'c/a' }]);
+    expect(await store.get('c/a')).toBeNull();
+    expect((await store.listCollection('c')).map((d) => d.id)).toEqual(['b']);
+    expect((await store.query({ collection: 'c' })).map((d) => d.id)).toEqual(['b']);
+    expect(await store.documentsWithId('a')).toEqual([]);
+  });
+
+  it('gives two commits in the same millisecond increasing update times', async () => {
+    // Far in the future, so that no commit before this test came later.
+    const now = vi.spyOn(Date, 'now').mockReturnValue(Date.UTC(2127, 0, 1, 10, 0, 0, 0));
     try {
-      const times = [1, 2, 3].map((n) => store.commit([set('c/d', { n })])[0]!.updateTime!);
+      const times = [];
+      for (const n of [1, 2, 3]) times.push((await store.commit([set('c/d', { n })]))[0]!.updateTime!);
       expect(times.map((t) => t.toString())).toEqual([
-        '2027-01-01T10:00:00.000000000Z',
-        '2027-01-01T10:00:00.000001000Z',
-        '2027-01-01T10:00:00.000002000Z',
+        '2127-01-01T10:00:00.000000000Z',
+        '2127-01-01T10:00:00.000001000Z',
+        '2127-01-01T10:00:00.000002000Z',
       ]);
-      expect(store.get('c/d')!.updateTime.toString()).toBe('2027-01-01T10:00:00.000002000Z');
+      expect((await store.get('c/d'))!.updateTime.toString()).toBe('2127-01-01T10:00:00.000002000Z');
     } finally {
       now.mockRestore();
     }
   });
 
-  it('refuses a document over 1 MiB with status 413', () => {
-    expect(() => store.commit([set('c/big', { s: 'x'.repeat(1024 * 1024) })])).toThrow(
+  it('refuses a document over 1 MiB with status 413', async () => {
+    await expect(store.commit([set('c/big', { s: 'x'.repeat(1024 * 1024) })])).rejects.toThrow(
       expect.objectContaining({ status: 413 }),
     );
   });
 
-  it('refuses values nested deeper than 20 levels, also when an update builds them', () => {
+  it('refuses values nested deeper than 20 levels, also when an update builds them', async () => {
     const nest = (n: number): WireMap => (n === 1 ? { v: 1 } : { m: nest(n - 1) });
-    expect(() => store.commit([set('c/deep', nest(20))])).not.toThrow();
-    expect(() => store.commit([set('c/deep2', nest(21))])).toThrow(/nest/);
+    await store.commit([set('c/deep', nest(20))]);
+    await expect(store.commit([set('c/deep2', nest(21))])).rejects.toThrow(/nest/);
     // A dotted update path adds levels of its own.
     const path = Array.from({ length: 11 }, () => 'm').join('.');
-    expect(() => store.commit([{ type: 'update', path: 'c/deep', data: { [path]: nest(10) } }])).toThrow(/nest/);
-    expect(store.get('c/deep2')).toBeNull();
+    await expect(store.commit([{ type: 'update', path: 'c/deep', data: { [path]: nest(10) } }])).rejects.toThrow(
+      /nest/,
+    );
+    expect(await store.get('c/deep2')).toBeNull();
   });
 });
 
-describe('queries', () => {
-  const ids = (q: Omit<Query, 'collection'>, collection = 'users') =>
-    store.query({ collection, ...q }).map((d) => d.id);
+/** The all-time and the weekly board. */
+const LEADERBOARDS: Query[] = [
+  { collection: 'users', orderBy: [{ field: 'speedRead', direction: 'desc' }], limit: 20 },
+  {
+    collection: 'users',
+    where: [{ field: 'date', op: '>', value: ts('2027-01-01T00:00:00Z') }],
+    orderBy: [{ field: 'date', direction: 'desc' }],
+    limit: 50,
+  },
+];
 
-  beforeEach(() => {
-    store.commit([
+describe('queries', () => {
+  const ids = async (q: Omit<Query, 'collection'>, collection = 'users') =>
+    (await store.query({ collection, ...q })).map((d) => d.id);
+
+  beforeEach(async () => {
+    await store.commit([
       set('users/a', { speedRead: 300, date: ts('2027-01-05T00:00:00Z') }),
       set('users/b', { speedRead: 500, date: ts('2027-01-07T00:00:00Z') }),
       set('users/c', { speedRead: 500, date: ts('2026-12-01T00:00:00Z') }),
@@ -318,30 +394,55 @@ describe('queries', () => {
       ['l', 'm'],
     ],
     ['limit 0 gives nothing', { limit: 0 }, []],
-  ])('%s', (_name, q, expected) => {
-    expect(ids(q)).toEqual(expected);
+  ])('%s', async (_name, q, expected) => {
+    expect(await ids(q)).toEqual(expected);
   });
 
-  it('reaches sub-collections at any depth, with the language prefix too', () => {
-    store.commit([
+  it('reaches sub-collections at any depth, with the language prefix too', async () => {
+    await store.commit([
       set('multilanguages/en/speedTest/t1/questions2/q1', { q: 1 }),
       set('multilanguages/en/articles/a1', { isFeatured: true }),
       set('multilanguages/en/articles/a2', { isFeatured: false }),
     ]);
-    expect(store.listCollection('multilanguages/en/speedTest/t1/questions2').map((d) => d.id)).toEqual(['q1']);
-    expect(ids({ where: [{ field: 'isFeatured', op: '==', value: true }] }, 'multilanguages/en/articles')).toEqual([
-      'a1',
-    ]);
-    expect(store.listPaths('multilanguages/en')).toEqual([
+    expect((await store.listCollection('multilanguages/en/speedTest/t1/questions2')).map((d) => d.id)).toEqual(['q1']);
+    expect(
+      await ids({ where: [{ field: 'isFeatured', op: '==', value: true }] }, 'multilanguages/en/articles'),
+    ).toEqual(['a1']);
+    expect(await store.listPaths('multilanguages/en')).toEqual([
       'multilanguages/en/articles',
       'multilanguages/en/speedTest/t1/questions2',
     ]);
-    expect(store.listPaths('users')).toEqual(['users', 'users/a/more']);
+    expect(await store.listPaths('users')).toEqual(['users', 'users/a/more']);
   });
 
-  it('queries nested fields and fields with unusual names through bound paths', () => {
-    store.commit([set('c/1', { "it's": { 'a b': 2 } }), set('c/2', { "it's": { 'a b': 1 } })]);
-    expect(ids({ orderBy: [{ field: "it's.a b", direction: 'asc' }] }, 'c')).toEqual(['2', '1']);
+  it('queries nested fields and fields with unusual names through bound paths', async () => {
+    await store.commit([set('c/1', { "it's": { 'a b': 2 } }), set('c/2', { "it's": { 'a b': 1 } })]);
+    expect(await ids({ orderBy: [{ field: "it's.a b", direction: 'asc' }] }, 'c')).toEqual(['2', '1']);
+  });
+
+  it.skipIf(!TEST_DATABASE_URL)('uses the expression indexes for the leaderboard queries on PostgreSQL', async () => {
+    const schema = await freshTestSchema();
+    const pool = openPgPool(schema.url, 1);
+    try {
+      await migrate(pool, DOCUMENT_MIGRATIONS);
+      const client = await pool.connect();
+      try {
+        // The table is empty: without this the planner would rightly read it whole and sort the rest.
+        for (const off of ['seqscan', 'bitmapscan', 'sort']) await client.query(`SET enable_${off} = off`);
+        for (const q of LEADERBOARDS) {
+          const { sql, params } = buildPgQuery(q);
+          const { rows } = await client.query<{ 'QUERY PLAN': string }>(`EXPLAIN ${sql}`, params);
+          const plan = rows.map((r) => r['QUERY PLAN']).join('\n');
+          expect(plan).toMatch(/Index Scan( Backward)? using "?documents_by_(speedRead|date)"?/);
+          expect(plan).not.toMatch(/Sort/);
+        }
+      } finally {
+        client.release();
+      }
+    } finally {
+      await pool.end();
+      await schema.drop();
+    }
   });
 
   it('uses the expression indexes for the leaderboard queries', () => {
@@ -349,15 +450,7 @@ describe('queries', () => {
     openDocumentStore(db);
     // The plan is read through the same SQL the engine builds.
     return import('./sql').then(({ buildQuery }) => {
-      for (const q of [
-        { collection: 'users', orderBy: [{ field: 'speedRead', direction: 'desc' as const }], limit: 20 },
-        {
-          collection: 'users',
-          where: [{ field: 'date', op: '>' as const, value: ts('2027-01-01T00:00:00Z') }],
-          orderBy: [{ field: 'date', direction: 'desc' as const }],
-          limit: 50,
-        },
-      ]) {
+      for (const q of LEADERBOARDS) {
         const { sql, params } = buildQuery(q);
         const plan = (db.prepare(`EXPLAIN QUERY PLAN ${sql}`).all(params) as { detail: string }[]).map((r) => r.detail);
         expect(plan.join('\n')).toMatch(/USING INDEX documents_by_(speedRead|date)/);

@@ -1,18 +1,9 @@
 import crypto from 'node:crypto';
-import type { Db } from '../db';
 import { Timestamp } from '@lusvara/client/wire/values';
 import { checkCollectionPath, checkDocumentPath } from './paths';
-import { buildQuery, indexStatements, SCHEMA, type Query } from './sql';
-import {
-  applyMerge,
-  applySet,
-  applyUpdate,
-  checkValue,
-  encodeDocument,
-  isMap,
-  StoreError,
-  type WireMap,
-} from './values';
+import type { SqlDb } from '../sql-db';
+import type { Query } from './sql';
+import { applyMerge, applySet, applyUpdate, checkValue, isMap, StoreError, type WireMap } from './values';
 
 export interface StoredDocument {
   path: string;
@@ -48,14 +39,25 @@ export interface PendingWrite {
 export interface CommitOptions {
   /** Called for each write inside the transaction; throwing aborts the whole commit. */
   check?(pending: PendingWrite): void;
+  /**
+   * Further work of the same transaction on the server's own tables (an account going with its
+   * documents), run before the writes; throwing aborts the whole commit.
+   */
+  alongside?(tx: SqlDb): Promise<void>;
 }
 
 /** What a listener of one document receives after each committed change. */
 export type ChangeListener = (doc: StoredDocument | null) => void;
 
+export interface WatchOptions {
+  /** First tell the document as it is now, in line with the changes that follow. */
+  initial?: boolean;
+}
+
 /**
- * The storage engine. Everything is synchronous (one SQLite connection); `commit` is all or nothing,
- * and listeners hear of a change only after its transaction has committed.
+ * The storage engine. Reads and commits return promises; `commit` is all or nothing, its access
+ * checks run inside its own transaction, and listeners hear of a change only after it has committed,
+ * in commit order per document.
  *
  *   get(path): StoredDocument | null
  *   listCollection(collectionPath): StoredDocument[]       every document directly in it, by id
@@ -63,25 +65,24 @@ export type ChangeListener = (doc: StoredDocument | null) => void;
  *   listPaths(prefix): string[]                            collection paths that start with prefix
  *   documentsWithId(id): StoredDocument[]                  every document of that id, in any collection
  *   commit(writes: Write[], options?): WriteResult[]
- *   watch(path, listener): () => void                      unsubscribe
+ *   watch(path, listener, { initial? }): () => void        unsubscribe
+ *   onAnyChange(listener): () => void                      every change heard, for caches
  */
 export interface DocumentStore {
-  get(path: string): StoredDocument | null;
-  listCollection(collectionPath: string): StoredDocument[];
-  query(q: Query): StoredDocument[];
-  listPaths(prefix: string): string[];
-  documentsWithId(id: string): StoredDocument[];
-  commit(writes: Write[], options?: CommitOptions): WriteResult[];
-  watch(path: string, listener: ChangeListener): () => void;
-}
-
-interface Row {
-  path: string;
-  id: string;
-  data: string;
-  created_at: number;
-  updated_at: number;
-  version: number;
+  get(path: string): Promise<StoredDocument | null>;
+  listCollection(collectionPath: string): Promise<StoredDocument[]>;
+  query(q: Query): Promise<StoredDocument[]>;
+  listPaths(prefix: string): Promise<string[]>;
+  documentsWithId(id: string): Promise<StoredDocument[]>;
+  commit(writes: Write[], options?: CommitOptions): Promise<WriteResult[]>;
+  watch(path: string, listener: ChangeListener, options?: WatchOptions): () => void;
+  /**
+   * The path of every change as soon as this instance hears of it, for caches; null when changes may
+   * have been missed (a lost connection), so that everything cached goes.
+   */
+  onAnyChange(listener: (path: string | null) => void): () => void;
+  /** False while changes may go unheard (PostgreSQL without its listening connection). */
+  canCache?(): boolean;
 }
 
 const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
@@ -97,180 +98,95 @@ export function generateId(): string {
   return id;
 }
 
-const fromMicros = (us: number): Timestamp => {
+export const fromMicros = (us: number): Timestamp => {
   const seconds = Math.floor(us / 1e6);
   return new Timestamp(seconds, (us - seconds * 1e6) * 1000);
 };
 
-function toDocument(row: Row): StoredDocument {
+/** Where a write lands and what it leaves there, before the engine stores it. */
+export interface PlannedWrite {
+  path: string;
+  parent: string;
+  id: string;
+  /** Null for a delete. */
+  after: WireMap | null;
+}
+
+/** The target of a write, with its data checked; the same rules on every engine. */
+export function targetOf(write: Write): { path: string; parent: string; id: string } {
+  let path: string, parent: string, id: string;
+  if (write.type === 'create') {
+    parent = checkCollectionPath(write.collection);
+    id = generateId();
+    path = `${parent}/${id}`;
+  } else {
+    ({ path, parent, id } = checkDocumentPath(write.path));
+  }
+  if (write.type !== 'delete') {
+    if (!isMap(write.data)) throw new StoreError('invalid-argument', 'Document data must be a map');
+    checkValue(write.data, 'write');
+  }
+  return { path, parent, id };
+}
+
+/** The data a write leaves on top of `before`, after the access check. */
+export function applyWrite(
+  write: Write,
+  target: { path: string; parent: string; id: string },
+  before: StoredDocument | null,
+  now: Timestamp,
+  options: CommitOptions,
+): PlannedWrite {
+  const ctx = { now };
+  const { path } = target;
+  let after: WireMap | null;
+  switch (write.type) {
+    case 'create':
+      if (before) throw new StoreError('already-exists', `Document already exists: ${path}`);
+      after = applySet(write.data, ctx);
+      break;
+    case 'set':
+      after = write.merge ? applyMerge(before?.data ?? null, write.data, ctx) : applySet(write.data, ctx);
+      break;
+    case 'update':
+      if (!before) throw new StoreError('not-found', `No document to update: ${path}`);
+      after = applyUpdate(before.data, write.data, ctx);
+      break;
+    case 'delete':
+      after = null;
+      break;
+    default:
+      throw new StoreError('invalid-argument', 'Unknown write type');
+  }
+  options.check?.({ write, path, before, after });
+  return { ...target, after };
+}
+
+/** The document a planned write leaves, for listeners. */
+export function storedAfter(plan: PlannedWrite, before: StoredDocument | null, now: Timestamp): StoredDocument | null {
+  if (plan.after === null) return null;
   return {
-    path: row.path,
-    id: row.id,
-    data: JSON.parse(row.data) as WireMap,
-    createTime: fromMicros(row.created_at),
-    updateTime: fromMicros(row.updated_at),
-    version: row.version,
+    path: plan.path,
+    id: plan.id,
+    data: plan.after,
+    createTime: before ? before.createTime : now,
+    updateTime: now,
+    version: (before?.version ?? 0) + 1,
   };
 }
 
-const engines = new WeakMap<Db, DocumentStore>();
-
-/** The store of a database connection; the same object for the same connection, so listeners are shared. */
-export function openDocumentStore(db: Db): DocumentStore {
-  let store = engines.get(db);
-  if (!store) {
-    store = new SqliteDocumentStore(db);
-    engines.set(db, store);
-  }
-  return store;
-}
-
-class SqliteDocumentStore implements DocumentStore {
+/** The listeners of one process, by document path. */
+export class ListenerHub {
   private readonly listeners = new Map<string, Set<ChangeListener>>();
-  private lastMicros = 0;
-  private readonly stmts;
-  private readonly queryCache = new Map<string, ReturnType<Db['prepare']>>();
+  private readonly anyChange = new Set<(path: string | null) => void>();
 
-  constructor(private readonly db: Db) {
-    db.exec(SCHEMA);
-    for (const sql of indexStatements()) db.exec(sql);
-    this.stmts = {
-      get: db.prepare<[string], Row>(
-        'SELECT path, id, data, created_at, updated_at, version FROM documents WHERE path = ?',
-      ),
-      list: db.prepare<[string], Row>(
-        'SELECT path, id, data, created_at, updated_at, version FROM documents WHERE parent = ? ORDER BY id',
-      ),
-      paths: db.prepare<[string, string, string], { parent: string }>(
-        'SELECT DISTINCT parent FROM documents WHERE parent = ? OR substr(parent, 1, length(?)) = ? ORDER BY parent',
-      ),
-      withId: db.prepare<[string], Row>(
-        'SELECT path, id, data, created_at, updated_at, version FROM documents WHERE id = ? ORDER BY path',
-      ),
-      insert: db.prepare(
-        'INSERT INTO documents (path, parent, id, data, created_at, updated_at, version) VALUES (?, ?, ?, ?, ?, ?, 1)',
-      ),
-      update: db.prepare('UPDATE documents SET data = ?, updated_at = ?, version = version + 1 WHERE path = ?'),
-      delete: db.prepare('DELETE FROM documents WHERE path = ?'),
-    };
+  onAnyChange(listener: (path: string | null) => void): () => void {
+    this.anyChange.add(listener);
+    return () => void this.anyChange.delete(listener);
   }
 
-  get(path: string): StoredDocument | null {
-    checkDocumentPath(path);
-    const row = this.stmts.get.get(path);
-    return row ? toDocument(row) : null;
-  }
-
-  listCollection(collectionPath: string): StoredDocument[] {
-    checkCollectionPath(collectionPath);
-    return this.stmts.list.all(collectionPath).map(toDocument);
-  }
-
-  query(q: Query): StoredDocument[] {
-    checkCollectionPath(q.collection);
-    const { sql, params } = buildQuery(q);
-    let stmt = this.queryCache.get(sql);
-    if (!stmt) {
-      stmt = this.db.prepare(sql);
-      if (this.queryCache.size > 500) this.queryCache.clear();
-      this.queryCache.set(sql, stmt);
-    }
-    return (stmt.all(params) as Row[]).map(toDocument);
-  }
-
-  listPaths(prefix: string): string[] {
-    const withSlash = prefix === '' || prefix.endsWith('/') ? prefix : `${prefix}/`;
-    return this.stmts.paths.all(prefix, withSlash, withSlash).map((r) => r.parent);
-  }
-
-  documentsWithId(id: string): StoredDocument[] {
-    return this.stmts.withId.all(id).map(toDocument);
-  }
-
-  private nextMicros(): number {
-    // Strictly increasing, so two commits never share an update time.
-    this.lastMicros = Math.max(Date.now() * 1000, this.lastMicros + 1);
-    return this.lastMicros;
-  }
-
-  commit(writes: Write[], options: CommitOptions = {}): WriteResult[] {
-    const changed = new Map<string, StoredDocument | null>();
-    const run = this.db.transaction((): WriteResult[] => {
-      const micros = this.nextMicros();
-      const now = fromMicros(micros);
-      const results: WriteResult[] = [];
-      for (const write of writes) {
-        const result = this.applyOne(write, micros, now, options, changed);
-        results.push(result);
-      }
-      return results;
-    });
-    const results = run();
-    for (const [path, doc] of changed) this.notify(path, doc);
-    return results;
-  }
-
-  private applyOne(
-    write: Write,
-    micros: number,
-    now: Timestamp,
-    options: CommitOptions,
-    changed: Map<string, StoredDocument | null>,
-  ): WriteResult {
-    const ctx = { now };
-    let path: string, parent: string, id: string;
-    if (write.type === 'create') {
-      parent = checkCollectionPath(write.collection);
-      id = generateId();
-      path = `${parent}/${id}`;
-    } else {
-      ({ path, parent, id } = checkDocumentPath(write.path));
-    }
-    if (write.type !== 'delete') {
-      if (!isMap(write.data)) throw new StoreError('invalid-argument', 'Document data must be a map');
-      checkValue(write.data, 'write');
-    }
-    const row = this.stmts.get.get(path);
-    const before = row ? toDocument(row) : null;
-
-    let after: WireMap | null;
-    switch (write.type) {
-      case 'create':
-        if (before) throw new StoreError('already-exists', `Document already exists: ${path}`);
-        after = applySet(write.data, ctx);
-        break;
-      case 'set':
-        after = write.merge ? applyMerge(before?.data ?? null, write.data, ctx) : applySet(write.data, ctx);
-        break;
-      case 'update':
-        if (!before) throw new StoreError('not-found', `No document to update: ${path}`);
-        after = applyUpdate(before.data, write.data, ctx);
-        break;
-      case 'delete':
-        after = null;
-        break;
-      default:
-        throw new StoreError('invalid-argument', 'Unknown write type');
-    }
-    options.check?.({ write, path, before, after });
-
-    if (after === null) {
-      this.stmts.delete.run(path);
-      changed.set(path, null);
-      return { path, updateTime: null };
-    }
-    const text = encodeDocument(after);
-    if (before) this.stmts.update.run(text, micros, path);
-    else this.stmts.insert.run(path, parent, id, text, micros, micros);
-    changed.set(path, {
-      path,
-      id,
-      data: after,
-      createTime: before ? before.createTime : now,
-      updateTime: now,
-      version: (before?.version ?? 0) + 1,
-    });
-    return { path, updateTime: now };
+  changed(path: string | null): void {
+    for (const listener of this.anyChange) listener(path);
   }
 
   watch(path: string, listener: ChangeListener): () => void {
@@ -288,7 +204,19 @@ class SqliteDocumentStore implements DocumentStore {
     };
   }
 
-  private notify(path: string, doc: StoredDocument | null): void {
+  has(path: string): boolean {
+    return this.listeners.has(path);
+  }
+
+  listenersOf(path: string): ChangeListener[] {
+    return [...(this.listeners.get(path) ?? [])];
+  }
+
+  paths(): string[] {
+    return [...this.listeners.keys()];
+  }
+
+  notify(path: string, doc: StoredDocument | null): void {
     const set = this.listeners.get(path);
     if (!set) return;
     for (const listener of [...set]) {

@@ -1,8 +1,8 @@
 /**
  * The document store engine, for modules that write without access rules (the content seeder):
  *
- *   const store = openDocumentStore(ctx.db);
- *   store.get('courses/c1')                    -> StoredDocument | null
+ *   const store = openDocumentStore(ctx.db);      every method but watch returns a promise
+ *   await store.get('courses/c1')              -> StoredDocument | null
  *   store.listCollection('speedTest/t1/questions')
  *   store.query({ collection: 'users', orderBy: [{ field: 'speedRead', direction: 'desc' }], limit: 20 })
  *   store.listPaths('multilanguages/en')       -> ['multilanguages/en/articles', ...]
@@ -12,7 +12,6 @@
  * (`Timestamp.toJSON()`). Changes made here reach live listeners like writes through the API.
  */
 export {
-  openDocumentStore,
   generateId,
   type DocumentStore,
   type StoredDocument,
@@ -21,5 +20,6 @@ export {
   type PendingWrite,
   type CommitOptions,
 } from './engine';
+export { openDocumentStore } from './sqlite-engine';
 export type { Query, Filter, Order, FilterOp } from './sql';
 export { StoreError, type WireMap, type WireValue } from './values';

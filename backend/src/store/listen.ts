@@ -142,7 +142,7 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
           authed = true;
           send({ type: 'ready' });
           // Access may differ for the new identity: every listen is checked and sent again.
-          for (const [id, l] of listens) deliver(id, l.path, store.get(l.path));
+          for (const [id, l] of listens) deliver(id, l.path, await store.get(l.path));
           return;
         }
         if (!authed) return fail('The first message must be auth');
@@ -162,15 +162,28 @@ export async function registerListen(app: FastifyInstance, ctx: AppContext, stor
         } catch (err) {
           return send({ type: 'error', id, code: 'invalid-argument', message: (err as Error).message });
         }
-        const stop = store.watch(path, (doc) => {
-          // In line with the messages, so a snapshot never overtakes an auth or an unlisten.
-          enqueue(async () => {
-            if (token !== null && Date.now() - checkedAt > RECHECK_MS) await authenticate(token);
-            deliver(id, path, doc);
-          });
-        });
-        listens.set(id, { path, stop });
-        deliver(id, path, store.get(path));
+        // The first snapshot comes from the engine too, so that no change falls between it and the next.
+        let first: ((doc: StoredDocument | null) => void) | null = null;
+        const initial = new Promise<StoredDocument | null>((resolve) => (first = resolve));
+        const stop = store.watch(
+          path,
+          (doc) => {
+            if (first) {
+              const f = first;
+              first = null;
+              return f(doc);
+            }
+            // In line with the messages, so a snapshot never overtakes an auth or an unlisten.
+            enqueue(async () => {
+              if (token !== null && Date.now() - checkedAt > RECHECK_MS) await authenticate(token);
+              deliver(id, path, doc);
+            });
+          },
+          { initial: true },
+        );
+        const ended = () => first?.(null);
+        listens.set(id, { path, stop: () => (stop(), ended()) });
+        deliver(id, path, await initial);
       });
     });
 

@@ -5,11 +5,12 @@ import { ApiError } from '../http/errors';
 import { noStore } from '../http/no-store';
 import { parseRequest } from '../http/parse-request';
 import { checkQuery, commitCheck, readDocument, readQueryDocument } from '../rules/evaluate';
-import { openDocumentStore, type DocumentStore, type Write } from './engine';
+import type { DocumentStore, Write } from './engine';
 import { registerListen } from './listen';
 import { checkCollectionPath, checkDocumentPath } from './paths';
 import { buildQuery, FILTER_OPS, type Query } from './sql';
 import { documentJson } from './document-json';
+import { ReadCache } from './read-cache';
 import { checkValue, StoreError } from './values';
 
 const path = z.string().min(1).max(1024);
@@ -55,16 +56,28 @@ declare module 'fastify' {
 
 /** Document reads, queries, commits and live listening. */
 export async function registerStore(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const store: DocumentStore = openDocumentStore(ctx.db);
+  const store = ctx.store;
   // The seeder and tests reach the same engine (and so the same listeners) through the app.
   app.decorate('documentStore', store);
 
-  app.get('/v1/documents/*', { onRequest: noStore }, async (request) => {
+  const signedOutReads = new ReadCache(store);
+  app.get('/v1/documents/*', { onRequest: noStore }, async (request, reply) => {
     try {
       const raw = (request.params as { '*': string })['*'];
       const { path: docPath } = checkDocumentPath(raw);
       const identity = await ctx.identify(request);
-      const doc = store.get(docPath);
+      if (identity === null) {
+        // Content is read signed out far more than anything else, and is the same for every such reader.
+        let body = signedOutReads.get(docPath);
+        if (!body) {
+          const readAt = signedOutReads.generation();
+          const doc = await store.get(docPath);
+          body = Buffer.from(JSON.stringify(documentJson(docPath, doc, readDocument(null, docPath, doc))));
+          signedOutReads.put(docPath, body, readAt);
+        }
+        return reply.type('application/json; charset=utf-8').send(body);
+      }
+      const doc = await store.get(docPath);
       return documentJson(docPath, doc, readDocument(identity, docPath, doc));
     } catch (err) {
       throw toApiError(err);
@@ -82,7 +95,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
       buildQuery(q);
       const identity = await ctx.identify(request);
       checkQuery(identity, q.collection, fieldsOf(q));
-      const docs = store.query(q);
+      const docs = await store.query(q);
       return { documents: docs.map((d) => documentJson(d.path, d, readQueryDocument(identity, q.collection, d))) };
     } catch (err) {
       throw toApiError(err);
@@ -93,7 +106,7 @@ export async function registerStore(app: FastifyInstance, ctx: AppContext): Prom
     try {
       const body = parseRequest(commitSchema, request.body);
       const identity = await ctx.identify(request);
-      const results = store.commit(body.writes as Write[], { check: commitCheck(identity) });
+      const results = await store.commit(body.writes as Write[], { check: commitCheck(identity) });
       return { writes: results.map((r) => ({ path: r.path, updateTime: r.updateTime?.toString() ?? null })) };
     } catch (err) {
       throw toApiError(err);

@@ -83,7 +83,7 @@ export interface Query {
 }
 
 /** The rank and SQL value of a filter or cursor value. */
-function rankOf(v: WireValue): [number, string | number | null] {
+export function rankOf(v: WireValue): [number, string | number | null] {
   if (v === null) return [0, null];
   if (typeof v === 'boolean') return [1, v ? 1 : 0];
   if (typeof v === 'number') return [2, v];

@@ -5,15 +5,25 @@ import type { WebSocketConstructor } from '@lusvara/client/store/listener';
 import { buildApp } from '../app';
 import { AccessTokens } from '../auth/tokens';
 import { testSettings } from '../settings';
+import { freshTestSchema, TEST_DATABASE_URL } from '../testing/test-database';
 
 export const TEST_SECRET = 'x'.repeat(32);
 export const MAINTAINER_EMAIL = 'keeper@lusvara.test';
 /** The user id that the test server lists as a maintainer. */
 export const MAINTAINER_UID = 'm1';
 
-/** A listening server on a free port and real clients for it, for tests and the benchmark. */
+/**
+ * A listening server on a free port and real clients for it, for tests and the benchmark; on a
+ * schema of its own on the test PostgreSQL server when the tests run there.
+ */
 export async function startTestServer(overrides: Parameters<typeof testSettings>[0] = {}) {
-  const settings = testSettings({ tokenSecret: TEST_SECRET, maintainers: [MAINTAINER_UID], ...overrides });
+  const schema = TEST_DATABASE_URL && !('databaseUrl' in overrides) ? await freshTestSchema() : null;
+  const settings = testSettings({
+    tokenSecret: TEST_SECRET,
+    maintainers: [MAINTAINER_UID],
+    ...(schema ? { databaseUrl: schema.url } : {}),
+    ...overrides,
+  });
   const app = await buildApp(settings);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
@@ -46,6 +56,7 @@ export async function startTestServer(overrides: Parameters<typeof testSettings>
   const close = async () => {
     for (const s of stores) s.close();
     await app.close();
+    await schema?.drop();
   };
   return { app, baseUrl, tokens, client, close, settings };
 }

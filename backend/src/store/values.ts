@@ -52,6 +52,7 @@ export function checkFieldName(name: string, where: string): void {
   if (name.length === 0) throw invalid(`Empty field name in ${where}`);
   if (name.startsWith('$')) throw invalid(`Field names may not start with "$": ${JSON.stringify(name)}`);
   if (name.length > 1500) throw invalid('Field name too long');
+  if (LONE_SURROGATE.test(name)) throw invalid(`Field names must be well-formed Unicode: ${JSON.stringify(name)}`);
   // SQLite's JSON paths end at a NUL, and no field of ours holds control characters.
   // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(name)) {
@@ -61,6 +62,8 @@ export function checkFieldName(name: string, where: string): void {
   if (name === '__proto__') throw invalid('"__proto__" is not allowed as a field name');
 }
 
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
 export type ValueContext = 'data' | 'write' | 'array' | 'filter';
 
 /**
@@ -69,7 +72,14 @@ export type ValueContext = 'data' | 'write' | 'array' | 'filter';
  */
 export function checkValue(v: unknown, context: ValueContext, depth = 0): asserts v is WireValue {
   if (depth > MAX_DEPTH) throw invalid(`Values may nest at most ${MAX_DEPTH} levels`);
-  if (v === null || typeof v === 'boolean' || typeof v === 'string') return;
+  if (v === null || typeof v === 'boolean') return;
+  if (typeof v === 'string') {
+    // PostgreSQL's jsonb cannot keep a NUL or half a surrogate pair, and no text of ours holds one:
+    // refused on every engine alike.
+    if (v.includes('\u0000')) throw invalid('Texts may not contain the NUL character');
+    if (LONE_SURROGATE.test(v)) throw invalid('Texts must be well-formed Unicode');
+    return;
+  }
   if (typeof v === 'number') {
     if (!Number.isFinite(v)) throw invalid('Numbers must be finite');
     return;

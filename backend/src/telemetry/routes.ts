@@ -50,76 +50,113 @@ const crashBody = z.object({
   userName: z.string().max(200).nullish(),
 });
 
+export const TELEMETRY_TABLES_SQLITE = `
+  CREATE TABLE IF NOT EXISTS telemetry_events (
+    id INTEGER PRIMARY KEY,
+    kind TEXT NOT NULL,
+    name TEXT NOT NULL,
+    params TEXT,
+    user_id TEXT,
+    received_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS telemetry_events_received_at ON telemetry_events (received_at);
+  CREATE TABLE IF NOT EXISTS telemetry_crashes (
+    id INTEGER PRIMARY KEY,
+    message TEXT NOT NULL,
+    stack TEXT,
+    release TEXT,
+    user_id TEXT,
+    user_name TEXT,
+    received_at INTEGER NOT NULL
+  );
+  CREATE INDEX IF NOT EXISTS telemetry_crashes_received_at ON telemetry_crashes (received_at);
+`;
+
+export const TELEMETRY_TABLES_PG = `
+  CREATE TABLE telemetry_events (
+    id bigserial PRIMARY KEY,
+    kind text NOT NULL,
+    name text NOT NULL,
+    params text,
+    user_id text,
+    received_at bigint NOT NULL
+  );
+  CREATE INDEX telemetry_events_received_at ON telemetry_events (received_at);
+  CREATE TABLE telemetry_crashes (
+    id bigserial PRIMARY KEY,
+    message text NOT NULL,
+    stack text,
+    release text,
+    user_id text,
+    user_name text,
+    received_at bigint NOT NULL
+  );
+  CREATE INDEX telemetry_crashes_received_at ON telemetry_crashes (received_at);
+`;
+
 /** Analytics events, screen views and crash reports. */
 export async function registerTelemetry(app: FastifyInstance, ctx: AppContext): Promise<void> {
-  const { db, settings } = ctx;
-  db.exec(`
-    CREATE TABLE IF NOT EXISTS telemetry_events (
-      id INTEGER PRIMARY KEY,
-      kind TEXT NOT NULL,
-      name TEXT NOT NULL,
-      params TEXT,
-      user_id TEXT,
-      received_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS telemetry_events_received_at ON telemetry_events (received_at);
-    CREATE TABLE IF NOT EXISTS telemetry_crashes (
-      id INTEGER PRIMARY KEY,
-      message TEXT NOT NULL,
-      stack TEXT,
-      release TEXT,
-      user_id TEXT,
-      user_name TEXT,
-      received_at INTEGER NOT NULL
-    );
-    CREATE INDEX IF NOT EXISTS telemetry_crashes_received_at ON telemetry_crashes (received_at);
-  `);
-  const insertEvent = db.prepare(
-    'INSERT INTO telemetry_events (kind, name, params, user_id, received_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertCrash = db.prepare(
-    'INSERT INTO telemetry_crashes (message, stack, release, user_id, user_name, received_at) VALUES (?, ?, ?, ?, ?, ?)',
-  );
-  const insertEvents = db.transaction((events: z.infer<typeof eventsBody>['events']) => {
-    const now = Date.now();
-    for (const e of events) {
-      if (e.kind === 'event') {
-        insertEvent.run('event', e.name, JSON.stringify({ eventParams: e.eventParams ?? {} }), e.userId ?? null, now);
-      } else {
-        insertEvent.run('screen_view', e.screen, null, e.userId ?? null, now);
+  const { sql, settings } = ctx;
+  const INSERT_EVENT = 'INSERT INTO telemetry_events (kind, name, params, user_id, received_at) VALUES (?, ?, ?, ?, ?)';
+  const insertEvents = (events: z.infer<typeof eventsBody>['events']) =>
+    sql.transaction(async (tx) => {
+      const now = Date.now();
+      for (const e of events) {
+        if (e.kind === 'event') {
+          await tx.run(INSERT_EVENT, [
+            'event',
+            e.name,
+            JSON.stringify({ eventParams: e.eventParams ?? {} }),
+            e.userId ?? null,
+            now,
+          ]);
+        } else {
+          await tx.run(INSERT_EVENT, ['screen_view', e.screen, null, e.userId ?? null, now]);
+        }
       }
-    }
-  });
+    });
 
   app.post(
     '/v1/telemetry/events',
-    { bodyLimit: EVENTS_BODY_LIMIT, onRequest: clientRate(EVENTS_RATE.burst, EVENTS_RATE.everyMs) },
+    {
+      bodyLimit: EVENTS_BODY_LIMIT,
+      onRequest: clientRate(EVENTS_RATE.burst, EVENTS_RATE.everyMs, ctx.pg, 'telemetry events'),
+    },
     async (req, reply) => {
-      insertEvents(parseRequest(eventsBody, req.body).events);
+      await insertEvents(parseRequest(eventsBody, req.body).events);
       return reply.status(204).send();
     },
   );
 
   app.post(
     '/v1/telemetry/crashes',
-    { bodyLimit: CRASH_BODY_LIMIT, onRequest: clientRate(CRASH_RATE.burst, CRASH_RATE.everyMs) },
+    {
+      bodyLimit: CRASH_BODY_LIMIT,
+      onRequest: clientRate(CRASH_RATE.burst, CRASH_RATE.everyMs, ctx.pg, 'telemetry crashes'),
+    },
     async (req, reply) => {
       const c = parseRequest(crashBody, req.body);
-      insertCrash.run(c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now());
+      await sql.run(
+        'INSERT INTO telemetry_crashes (message, stack, release, user_id, user_name, received_at) VALUES (?, ?, ?, ?, ?, ?)',
+        [c.message, c.stack ?? null, c.release ?? null, c.userId ?? null, c.userName ?? null, Date.now()],
+      );
       return reply.status(204).send();
     },
   );
 
   // Old rows go in small batches, yielding between them, so requests are served while a backlog is deleted.
-  const pruneBatch = ['telemetry_events', 'telemetry_crashes'].map((table) =>
-    db.prepare(`DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} WHERE received_at < ? LIMIT ${PRUNE_BATCH})`),
+  const pruneBatch = ['telemetry_events', 'telemetry_crashes'].map(
+    (table) => (before: number) =>
+      sql.run(`DELETE FROM ${table} WHERE id IN (SELECT id FROM ${table} WHERE received_at < ? LIMIT ${PRUNE_BATCH})`, [
+        before,
+      ]),
   );
   let closed = false;
   let pruning: Promise<void> | null = null;
   const prune = async (): Promise<void> => {
     const before = Date.now() - settings.telemetryRetentionDays * DAY_MS;
     for (const batch of pruneBatch) {
-      while (!closed && batch.run(before).changes === PRUNE_BATCH) await new Promise((r) => setImmediate(r));
+      while (!closed && (await batch(before)) === PRUNE_BATCH) await new Promise((r) => setImmediate(r));
     }
   };
   const startPrune = () => {

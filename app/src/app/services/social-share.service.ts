@@ -1,4 +1,4 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, type Provider } from '@angular/core';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -163,3 +163,9 @@ export class SocialShareService {
     }
   }
 }
+
+/**
+ * What a sharing page module provides: its own share service and the popover controller that opens the
+ * web share buttons (the app's root provides no popover controller, to keep it out of the first load).
+ */
+export const SOCIAL_SHARE_PROVIDERS: Provider[] = [SocialShareService, PopoverController];

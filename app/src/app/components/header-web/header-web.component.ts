@@ -1,4 +1,4 @@
-import { Component, DestroyRef, EnvironmentInjector, inject } from '@angular/core';
+import { Component, createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
 import { TranslateService } from '@ngx-translate/core';
@@ -27,6 +27,8 @@ export class HeaderWebComponent {
   readonly layout = inject(TabletDesktopService);
   private readonly injector = inject(EnvironmentInjector);
   private readonly translate = inject(TranslateService);
+  /** Holds the popover controller, which the app's root does not provide; made with the first tap. */
+  private popoverInjector?: EnvironmentInjector;
 
   readonly noPicture = NO_PICTURE;
   userProfile?: UserRecord;
@@ -65,7 +67,8 @@ export class HeaderWebComponent {
       import('@ionic/angular/popover-controller'),
       import('../popovercomponent/popovercomponent.module'),
     ]);
-    const popovers = this.injector.get(PopoverController);
+    this.popoverInjector ??= createEnvironmentInjector([PopoverController], this.injector);
+    const popovers = this.popoverInjector.get(PopoverController);
     if (await popovers.getTop()) return;
     const popover = await popovers.create({
       component: PopoverComponent,

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
-import { SocialShareService } from '@app/services/social-share.service';
+import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
@@ -33,6 +33,6 @@ addIcons({ 'arrow-back': arrowBack });
   ],
   declarations: [AboutPage],
   // The screen's own share state.
-  providers: [SocialShareService],
+  providers: [SOCIAL_SHARE_PROVIDERS],
 })
 export class AboutPageModule {}

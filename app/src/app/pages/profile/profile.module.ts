@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForwardOutline, lockClosed, settingsOutline } from 'ionicons/icons';
 
-import { SocialShareService } from '@app/services/social-share.service';
+import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
@@ -39,6 +39,6 @@ addIcons({
   ],
   declarations: [ProfilePage],
   // The profile's invitation goes through a share service of its own.
-  providers: [SocialShareService],
+  providers: [SOCIAL_SHARE_PROVIDERS],
 })
 export class ProfilePageModule {}

@@ -9,7 +9,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, heartOutline, share } from 'ionicons/icons';
 
 import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
-import { SocialShareService } from '@app/services/social-share.service';
+import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { ArticlesCommonModule } from '../articles-common.module';
 import { ArticlePageRoutingModule } from './article-routing.module';
@@ -32,6 +32,6 @@ addIcons({ 'arrow-back': arrowBack, 'heart-outline': heartOutline, share });
   ],
   declarations: [ArticlePage, SafePipe],
   // Each sharing screen holds its own share state.
-  providers: [SocialShareService],
+  providers: [SOCIAL_SHARE_PROVIDERS],
 })
 export class ArticlePageModule {}

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { NgxGaugeModule } from 'ngx-gauge';
 
 import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
-import { SocialShareService } from '@app/services/social-share.service';
+import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { NewSpeedPageRoutingModule } from './new-speed-routing.module';
 import { NewSpeedPage } from './new-speed.page';
@@ -27,7 +27,7 @@ import { UnitPipe } from '@app/pipes/unit.pipe';
   ],
   declarations: [NewSpeedPage],
   // The screen's own share state.
-  providers: [SocialShareService],
+  providers: [SOCIAL_SHARE_PROVIDERS],
   // <lottie-player>, defined by the page.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

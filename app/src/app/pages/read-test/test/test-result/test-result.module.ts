@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
-import { SocialShareService } from '@app/services/social-share.service';
+import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { TestResultPageRoutingModule } from './test-result-routing.module';
 import { TestResultPage } from './test-result.page';
@@ -14,6 +14,6 @@ import { TestResultPage } from './test-result.page';
   imports: [TestResultPageRoutingModule, AsyncPipe, IonButton, IonContent, TranslatePipe, SocialShareComponentModule],
   declarations: [TestResultPage],
   // The screen's own share state.
-  providers: [SocialShareService],
+  providers: [SOCIAL_SHARE_PROVIDERS],
 })
 export class TestResultPageModule {}
