@@ -8,6 +8,9 @@ const arabic = JSON.parse(
   fs.readFileSync(path.join(repoRoot, 'app', 'src', 'assets', 'i18n', 'ar.json'), 'utf8'),
 ) as Texts;
 
+/** The groups of the translation files, the first part of every key. */
+export const TRANSLATION_GROUPS = Object.keys(arabic);
+
 /** The shipped Arabic text of a translation key such as "login.wrong_data". */
 export function text(key: string): string {
   const [group = '', name = ''] = key.split('.');

@@ -1,5 +1,7 @@
-import { gotoLogin, text } from '../support/auth-signup';
+import AxeBuilder from '@axe-core/playwright';
+import { TRANSLATION_GROUPS, gotoLogin, text } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
+import { walkScreens } from '../support/screen-walk';
 
 test.beforeEach(async ({ page }) => {
   // The tour would otherwise take a phone visitor away from the login screen.
@@ -58,4 +60,122 @@ test('the reading test: a named intro, a menu button in Arabic, a reading card t
   await expect(card).toBeFocused();
   await page.keyboard.press('PageDown');
   await expect.poll(() => card.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+});
+
+test.describe('every screen, walked once per viewport', () => {
+  test.describe.configure({ timeout: 180_000 });
+
+  test('has no serious or critical accessibility violation', async ({ page }, info) => {
+    const found: string[] = [];
+    await walkScreens(page, info, async (screen) => {
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      for (const v of violations) {
+        if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+        const nodes = v.nodes
+          // The non-return highlighter's text is faint on purpose: reading the faint words is the exercise.
+          .filter((n) => !(v.id === 'color-contrast' && n.target.join(' ').includes('non-return')))
+          .map((n) => `${n.target.join(' ')} ${n.html.slice(0, 160)} ${n.failureSummary ?? ''}`);
+        if (nodes.length > 0) found.push(`${screen}: ${v.id} (${v.impact}) at ${nodes.join(', ')}`);
+      }
+    });
+    expect(found).toEqual([]);
+  });
+
+  test('shows no translation key as text or in a title, label or alternative text', async ({ page }, info) => {
+    const found: string[] = [];
+    await walkScreens(page, info, async (screen) => {
+      const shown = await page.evaluate(() => {
+        const out: string[] = [document.title];
+        const visit = (root: Document | ShadowRoot) => {
+          for (const el of root.querySelectorAll('*')) {
+            for (const name of ['title', 'aria-label', 'alt', 'placeholder']) {
+              const value = el.getAttribute(name);
+              if (value) out.push(`${name}=${value}`);
+            }
+            if (el.shadowRoot) visit(el.shadowRoot);
+          }
+        };
+        visit(document);
+        out.push(document.body.innerText);
+        return out;
+      });
+      const keyPattern = new RegExp(`\\b(?:${TRANSLATION_GROUPS.join('|')})\\.[A-Za-z0-9_-]+`, 'g');
+      for (const part of shown) for (const m of part.matchAll(keyPattern)) found.push(`${screen}: ${m[0]}`);
+    });
+    expect([...new Set(found)]).toEqual([]);
+  });
+
+  test('points every back arrow backwards, right to left and left to right', async ({ page }, info) => {
+    const found: string[] = [];
+    let arrows = 0;
+    await walkScreens(page, info, async (screen) => {
+      for (const dir of ['rtl', 'ltr'] as const) {
+        const pointing = await page.evaluate((dir) => {
+          // The app sets its direction on the document and on its root element: turn both.
+          const turned = dir === 'ltr' ? [...document.querySelectorAll('[dir="rtl"]')] : [];
+          for (const el of turned) el.setAttribute('dir', 'ltr');
+          const seen = [...document.querySelectorAll('ion-icon')]
+            .filter((icon) => /^arrow-(back|forward)/.test(icon.getAttribute('name') ?? ''))
+            .filter((icon) => icon.getBoundingClientRect().width > 0 && icon.checkVisibility())
+            .map((icon) => {
+              // The drawn arrow: the icon's own direction, mirrored when the rendered icon is.
+              const inner = icon.shadowRoot?.querySelector('.icon-inner');
+              const mirrored = inner ? new DOMMatrix(getComputedStyle(inner).transform).a < 0 : false;
+              const drawnLeft = (icon.getAttribute('name') ?? '').startsWith('arrow-back');
+              return drawnLeft !== mirrored ? 'left' : 'right';
+            });
+          for (const el of turned) el.setAttribute('dir', 'rtl');
+          return seen;
+        }, dir);
+        arrows += pointing.length;
+        const backwards = dir === 'rtl' ? 'right' : 'left';
+        for (const p of pointing) if (p !== backwards) found.push(`${screen} (${dir}): points ${p}`);
+      }
+    });
+    expect(found).toEqual([]);
+    expect(arrows).toBeGreaterThan(0);
+  });
+
+  test('reads ratios and Latin names as written inside the right-to-left layout', async ({ page }, info) => {
+    const found: string[] = [];
+    const seen = { ratios: 0, latin: 0 };
+    await walkScreens(page, info, async (screen) => {
+      const result = await page.evaluate(() => {
+        const out = { wrong: [] as string[], ratios: 0, latin: 0 };
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        const box = (node: Text, at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect();
+        };
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          const parent = node.parentElement;
+          if (!parent?.checkVisibility()) continue;
+          const value = node.data;
+          // "1 /8" is question 1 of 8: its first number stands left of its last, as written.
+          const ratio = /(\d+)\s*\/\s*(\d+)/.exec(value);
+          if (ratio) {
+            out.ratios++;
+            const first = box(node, ratio.index);
+            const last = box(node, ratio.index + ratio[0].length - 1);
+            if (first.left >= last.left) out.wrong.push(`"${value.trim()}" reads backwards`);
+          }
+          // A Latin name cut short keeps its start and loses its end.
+          if (/[A-Za-z]/.test(value) && /^[\x20-\x7e]+$/.test(value.trim())) {
+            if (getComputedStyle(parent).textOverflow !== 'ellipsis') continue;
+            out.latin++;
+            if (getComputedStyle(parent).direction !== 'ltr') out.wrong.push(`"${value.trim()}" is cut at its start`);
+          }
+        }
+        return out;
+      });
+      seen.ratios += result.ratios;
+      seen.latin += result.latin;
+      found.push(...result.wrong.map((w) => `${screen}: ${w}`));
+    });
+    expect([...new Set(found)]).toEqual([]);
+    expect(seen.ratios).toBeGreaterThan(0);
+    expect(seen.latin).toBeGreaterThan(0);
+  });
 });

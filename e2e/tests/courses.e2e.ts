@@ -29,8 +29,9 @@ test.describe('courses and the course page', () => {
       'تمرين الذاكرة',
       'أزواج الكلمات',
     ]);
-    await expect(page.getByTestId('exercise-row').first()).toContainText(text('exersices.second'));
-    await expect(page.getByTestId('exercise-row').nth(1)).toContainText(text('exersices.minutes'));
+    // Each unit agrees with its number: sixty seconds, two minutes.
+    await expect(page.getByTestId('exercise-row').first()).toContainText('60 ثانية');
+    await expect(page.getByTestId('exercise-row').nth(1)).toContainText('2 دقيقتان');
     await shot(page, info, 'courses');
 
     await card(page, COURSE_TITLE).click();
@@ -69,8 +70,8 @@ test.describe('courses and the course page', () => {
     const done = await page.getByTestId('plan-entry').evaluateAll((rows) => rows.map((r) => r.dataset['done']));
     expect(done).toEqual(['true', 'true', 'true', 'false', 'false', 'false']);
     // The eye-movement entry in seconds, the others in minutes.
-    await expect(page.getByTestId('plan-entry').first()).toContainText(`100 ${text('course.sec')}`);
-    await expect(page.getByTestId('plan-entry').nth(1)).toContainText(`1 ${text('course.min')}`);
+    await expect(page.getByTestId('plan-entry').first()).toContainText('100 ثانية');
+    await expect(page.getByTestId('plan-entry').nth(1)).toContainText('1 دقيقة');
     await days.nth(15).scrollIntoViewIfNeeded();
     await shot(page, info, 'course-plan');
 
@@ -102,7 +103,7 @@ test.describe('courses and the course page', () => {
     await expect(advanced).toHaveClass(/courses__card--closed/);
     await expect(advanced).toContainText(text('exersices.soon'));
     await expect(advanced).toHaveCSS('opacity', '0.4');
-    await expect(card(page, COURSE_TITLE)).toContainText(`30 ${text('courses.day')}`);
+    await expect(card(page, COURSE_TITLE)).toContainText('30 يومًا');
     // A tap still reaches the card (its event is sent); it leads nowhere.
     await advanced.click({ force: true });
     await page.waitForTimeout(300);

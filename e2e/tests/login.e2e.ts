@@ -101,7 +101,14 @@ test.describe('login screen', () => {
     await shoot(page, info.outputPath(`email-${info.project.name}.png`));
     await dialog.getByRole('button', { name: text('login.no_accountcreate_account') }).click();
     await expect(dialog.locator('[data-testid=email-confirm-password]')).toBeVisible();
+    // Differing passwords keep the button off and say why under the fields, until they agree.
+    await fillEmailDialog(page, 'new.reader@example.test', 'secret-123', 'secret-12');
+    await expect(dialog.locator('[data-testid=email-submit]')).toHaveAttribute('disabled');
+    await expect(dialog.getByRole('alert')).toHaveText(text('login.passwords_differ'));
     await shoot(page, info.outputPath(`email-sign-up-${info.project.name}.png`));
+    await fillEmailDialog(page, 'new.reader@example.test', 'secret-123', 'secret-123');
+    await expect(dialog.getByRole('alert')).toHaveCount(0);
+    await expect(dialog.locator('[data-testid=email-submit]')).not.toHaveAttribute('disabled');
     await dialog.getByRole('button', { name: text('login.reset_password') }).click();
     await expect(dialog.locator('[data-testid=email-submit]')).toHaveText(text('login.send_email'));
     await expect(dialog.locator('[data-testid=email-password]')).toHaveCount(0);

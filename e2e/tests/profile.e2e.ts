@@ -1,6 +1,7 @@
 import zlib from 'node:zlib';
 import { text } from '../support/auth-signup';
 import { expect, test } from '../support/fixtures';
+import { shot } from '../support/screenshots';
 import { createReader, openScreen, startAs, storedRecord, wireTime } from '../support/readers';
 
 /** A PNG of the given size whose pixels are noise, so that it does not compress: a large photo. */
@@ -109,6 +110,31 @@ test.describe('the profile', () => {
     expect(String(stored['profilePicture']).length).toBeLessThanOrEqual(256 * 1024);
     // The e-mail was not changed, so it was not written again.
     expect(stored['email']).toBe(reader.email);
+  });
+
+  test('a reader without a speed history sees the charts say so, and no unit beside a missing speed', async ({
+    page,
+    request,
+  }, testInfo) => {
+    // A speed from before the history was kept: the figures show, the chart has nothing to draw.
+    const reader = await createReader(request, { name: 'سلمى', speedRead: 250, courseDuration: 10 });
+    await startAs(page, reader);
+    await openScreen(page, '/tabs/profile');
+    const profile = page.locator('app-profile');
+    await expect(profile.locator('.profile__value')).toHaveText(['250', text('profile.none'), '10']);
+    // Ten minutes take the plural of three to ten; the missing previous speed has no unit.
+    await expect(profile.locator('.profile__unit')).toHaveText(['كلمة في الدقيقة', 'دقائق']);
+    await expect(profile.getByTestId('chart-empty')).toHaveText(text('profile.none'));
+    await expect(profile.locator('.profile__chart')).toBeHidden();
+    await shot(page, testInfo, 'profile-empty-chart');
+
+    if (testInfo.project.name === 'desktop') {
+      await openScreen(page, '/tabs/home');
+      const widget = page.locator('widgets-web');
+      await expect(widget.getByTestId('chart-empty')).toHaveText(text('profile.none'));
+      await expect(widget.getByTestId('widget-chart')).toBeHidden();
+      await shot(page, testInfo, 'widget-empty-chart');
+    }
   });
 
   test("the maintainers' list is refused to an ordinary reader by the screen and by the backend", async ({

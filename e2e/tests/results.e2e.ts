@@ -117,7 +117,7 @@ test.describe('result screens', () => {
     const screen = page.locator('app-new-speed');
     await expect(screen.locator('#yourSpeedNowId')).toHaveText(String(WORDS), { timeout: 10_000 });
     await expect(screen.getByTestId('speed-gain')).toHaveText(
-      `${text('newspeed.speeder')} ${WORDS - 50} ${text('newspeed.word')}`,
+      `${text('newspeed.speeder')} ${WORDS - 50} كلمة في الدقيقة`,
     );
     await expect(screen.getByTestId('original-speed')).toHaveText('50');
     await expect(screen.getByTestId('target-speed')).toHaveText(String(WORDS + 150));

@@ -27,7 +27,7 @@ test.describe('text flash', () => {
     const back = page.getByRole('button', { name: text('exersices.back') });
     if (info.project.name === 'desktop') await expect(back).toHaveCount(0);
     else await expect(back).toBeVisible();
-    await expect(page.getByTestId('word-total')).toHaveText(`9 ${text('exersices.word')}`);
+    await expect(page.getByTestId('word-total')).toHaveText('9 كلمات');
 
     const words = NINE_WORDS.split(' ');
     await expect(group(page)).toHaveText(words.slice(0, 3).join(' '));
@@ -152,7 +152,7 @@ test.describe('non-return highlighter', () => {
     await expect(page.getByRole('heading', { name: text('exersices.text_flash') })).toBeVisible();
     await expect(page.getByTestId('speed-row')).toBeVisible();
     await expect(group(page)).toHaveText('');
-    await expect(page.getByTestId('word-total')).toHaveText(`0 ${text('exersices.word')}`);
+    await expect(page.getByTestId('word-total')).toHaveText('0 كلمة');
 
     // Its controls change nothing: play stays play, and no ending ever comes.
     const now = await page.evaluate(() => Date.now());

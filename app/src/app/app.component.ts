@@ -9,6 +9,7 @@ import { filter } from 'rxjs';
 import { SplashPageModule } from '@app/components/splash/splash.module';
 import { SplashPage } from '@app/components/splash/splash.page';
 import { AppEnvironment } from '@app/config/app-environment';
+import { NativeConfig } from '@app/config/native.config';
 import { NativeBridge, type PushMessage } from '@app/platform/native-bridge';
 import { AuthService } from '@app/services/auth.service';
 import { EventLoggerService } from '@app/services/event-logger.service';
@@ -178,7 +179,10 @@ export class RootComponent implements AfterViewInit {
     // The splash is only ever a modal: its module is created for the player element it registers.
     createNgModule(SplashPageModule, this.injector);
     try {
-      this.splashModal = await this.modalController.create({ component: SplashPage });
+      this.splashModal = await this.modalController.create({
+        component: SplashPage,
+        htmlAttributes: { 'aria-label': this.splashName() },
+      });
       await this.splashModal.present();
     } catch (err) {
       console.warn('Splash:', err);
@@ -189,6 +193,12 @@ export class RootComponent implements AfterViewInit {
     }
     const modal = this.splashModal;
     setTimeout(() => void modal.dismiss(), SPLASH_DURATION_MS);
+  }
+
+  /** The splash dialog's name: the app's name as the splash shows it, or as configured while the texts load. */
+  private splashName(): string {
+    const title = this.translate.instant('splash.title') as string;
+    return title && title !== 'splash.title' ? title : NativeConfig.appName;
   }
 
   private async showForegroundNotification(message: PushMessage): Promise<void> {

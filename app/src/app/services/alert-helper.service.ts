@@ -14,6 +14,14 @@ export type AlertExtras = Pick<AlertOptions, 'enterAnimation' | 'backdropDismiss
 const doNothing: Handler = () => undefined;
 
 /**
+ * The toolkit's sanitiser drops the pictures' empty `alt`, which would leave them unnamed images to a
+ * screen reader; they only decorate the texts, so they get it back once the alert is built.
+ */
+function markPicturesDecorative(alert: HTMLElement): void {
+  alert.querySelectorAll?.('.alert-message img').forEach((img) => img.setAttribute('alt', ''));
+}
+
+/**
  * The app's two alert layouts. Their messages are HTML (an icon above the texts); the toolkit sanitises
  * them before they reach the page, and the global style sheet gives the classes their look.
  */
@@ -45,12 +53,15 @@ export class AlertHelper {
     const alert = await this.alertController.create({
       ...options,
       cssClass: 'AlertControlTextCenter',
+      // The title stands in the message, not in the toolkit's header, so it names the dialog here.
+      htmlAttributes: { 'aria-label': title || text },
       message:
         `<img class="alert-icon" src="${ERROR_ICON}" alt="">` +
         `<p><b class="alert-title-text">${title}</b></p>` +
         `<p>${text}</p>`,
       buttons,
     });
+    markPicturesDecorative(alert);
     await alert.present();
   }
 
@@ -66,6 +77,7 @@ export class AlertHelper {
     const image = repeat ? REPEAT_ICON : PARTY_ICON;
     const alert = await this.alertController.create({
       cssClass: 'AlertControlTextCenter',
+      htmlAttributes: { 'aria-label': title },
       message:
         `<img class="alert-picture" src="${image}" alt="">` +
         `<p class="font-size-22-px"><b>${title}</b></p>` +
@@ -75,6 +87,7 @@ export class AlertHelper {
         { text: cancelText, cssClass: 'AlertCancel margin-center' },
       ],
     });
+    markPicturesDecorative(alert);
     await alert.present();
   }
 }

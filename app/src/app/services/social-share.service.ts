@@ -104,7 +104,7 @@ export class SocialShareService {
     const popover = await this.popoverController.create({
       component: SocialShareComponent,
       cssClass: 'my-popover-css',
-      htmlAttributes: { 'aria-label': this.translate.instant('share_media.share') as string },
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('share_media.share') as string },
       componentProps: {
         speedRead: result ? result.speedRead : 0,
         percentage: result ? result.percentage : 0,

@@ -1,6 +1,7 @@
 import { Component, createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { filter } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
 
 import type { UserRecord } from '@app/models/user-record';
 import { ProfileService } from '@app/services/profile.service';
@@ -25,6 +26,7 @@ export class HeaderWebComponent {
   readonly profileService = inject(ProfileService);
   readonly layout = inject(TabletDesktopService);
   private readonly injector = inject(EnvironmentInjector);
+  private readonly translate = inject(TranslateService);
   /** Holds the popover controller, which the app's root does not provide; made with the first tap. */
   private popoverInjector?: EnvironmentInjector;
 
@@ -72,6 +74,8 @@ export class HeaderWebComponent {
       component: PopoverComponent,
       event,
       cssClass: 'popover-class',
+      // The toolkit marks a popover modal; a modal needs the dialog role and a name.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('sidemenu.menu') as string },
       showBackdrop: false,
       animated: true,
       translucent: true,

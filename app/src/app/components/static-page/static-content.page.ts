@@ -16,6 +16,9 @@ export abstract class StaticContentPage {
   protected readonly pageService = inject(PageService);
   private readonly navigation = inject(NavigationHelper);
 
+  /** The page's title, which also names its text for a screen reader. */
+  abstract readonly titleKey: string;
+
   protected abstract read(): Observable<StaticPageRecord | undefined>;
 
   ionViewWillEnter(): void {

@@ -7,9 +7,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
-addIcons({ 'arrow-forward-outline': arrowForwardOutline });
+addIcons({ 'arrow-back': arrowBack });
 
 /** What the static-page screens' shared template uses. */
 @NgModule({

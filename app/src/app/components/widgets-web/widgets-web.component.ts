@@ -35,6 +35,7 @@ export class WidgetsWebComponent {
   points = '';
   trainingTime = 0;
   labelChart = '';
+  hasHistory = false;
   private chart?: Chart;
   private destroyed = false;
 
@@ -61,7 +62,8 @@ export class WidgetsWebComponent {
         this.points = figures.points;
         this.trainingTime = figures.trainingTime;
         this.labelChart = translate.instant(figures.labelChartKey) as string;
-        if (figures.labels.length > 0) void this.createBarChart(figures);
+        this.hasHistory = figures.labels.length > 0;
+        if (this.hasHistory) void this.createBarChart(figures);
       });
     this.destroyRef.onDestroy(() => {
       this.destroyed = true;

@@ -8,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline } from 'ionicons/icons';
+import { arrowBack } from 'ionicons/icons';
 
 import { SocialShareComponentModule } from '@app/components/social-share/social-share.module';
 import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
@@ -16,7 +16,7 @@ import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 import { AboutPageRoutingModule } from './about-routing.module';
 import { AboutPage } from './about.page';
 
-addIcons({ 'arrow-forward-outline': arrowForwardOutline });
+addIcons({ 'arrow-back': arrowBack });
 
 @NgModule({
   imports: [

@@ -70,11 +70,11 @@ describe('AppRatingPage', () => {
     await refresh();
     expect(main().disabled).toBe(false);
     expect(page.stars.map((s) => [s.image, s.color])).toEqual([
-      ['yellow-small-star', '#8B8B8B'],
+      ['yellow-small-star', '#6B6B6B'],
       ['yellow-small-star', '#372568'],
-      ['gray-small-star', '#8B8B8B'],
-      ['gray-small-star', '#8B8B8B'],
-      ['gray-small-star', '#8B8B8B'],
+      ['gray-small-star', '#6B6B6B'],
+      ['gray-small-star', '#6B6B6B'],
+      ['gray-small-star', '#6B6B6B'],
     ]);
     expect(element.querySelector('[data-testid=rating-picture]')?.getAttribute('src')).toBe('assets/app-rating/2.svg');
     expect(localStorage.getItem(LocalStorageKeys.NUMBER_STAR_REVIEW)).toBe('1');

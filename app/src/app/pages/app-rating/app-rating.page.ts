@@ -15,7 +15,8 @@ export interface RatingStar {
 }
 
 const STAR_LABEL_KEYS = ['rate_app.bad', 'rate_app.weak', 'rate_app.acceptable', 'rate_app.good', 'rate_app.excellent'];
-const LABEL_COLOUR = '#8B8B8B';
+// Dark enough to read on the white card (the lighter grey of old failed the contrast check).
+const LABEL_COLOUR = '#6B6B6B';
 const CHOSEN_LABEL_COLOUR = '#372568';
 /** Star indexes from which a rating thanks the user and offers the store (four and five stars). */
 const THANK_YOU_FROM = 3;

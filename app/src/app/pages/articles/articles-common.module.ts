@@ -6,12 +6,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForwardOutline, heart } from 'ionicons/icons';
+import { arrowBack, heart } from 'ionicons/icons';
 
 import { ArticleItemComponent } from './article-item/article-item.component';
 import { ArticlesToolbarComponent } from './articles-toolbar/articles-toolbar.component';
 
-addIcons({ 'arrow-forward-outline': arrowForwardOutline, heart });
+addIcons({ 'arrow-back': arrowBack, heart });
 
 /** The pieces the articles tab and the article screen share: the toolbar and the article row. */
 @NgModule({

@@ -15,6 +15,7 @@ import { SkeletonScreenModule } from '@app/components/skeleton-screen/skeleton-s
 import { CoursesPageRoutingModule } from './courses-routing.module';
 import { CoursesPage } from './courses.page';
 import { IntroComponentModule } from './intro/intro.module';
+import { UnitPipe } from '@app/pipes/unit.pipe';
 
 addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
 
@@ -24,6 +25,7 @@ addIcons({ 'arrow-back': arrowBack, 'chevron-forward': chevronForward });
     IntroComponentModule,
     SkeletonScreenModule,
     TranslatePipe,
+    UnitPipe,
     IonButton,
     IonButtons,
     IonContent,

@@ -43,7 +43,6 @@ export class CoursesPage {
   readonly pictures = COURSE_PICTURES;
   /** The placeholder of a figure that is not known. */
   none = '';
-  dayWord = '';
   soonWord = '';
 
   currentSpeed = '';
@@ -58,9 +57,8 @@ export class CoursesPage {
   private coursesSubscription?: Subscription;
 
   constructor() {
-    this.translate.get(['courses.none', 'courses.day', 'exersices.soon']).subscribe((texts: Record<string, string>) => {
+    this.translate.get(['courses.none', 'exersices.soon']).subscribe((texts: Record<string, string>) => {
       this.none = texts['courses.none'] ?? '';
-      this.dayWord = texts['courses.day'] ?? '';
       this.soonWord = texts['exersices.soon'] ?? '';
       if (!this.currentSpeed) this.currentSpeed = this.none;
       if (!this.previousSpeed) this.previousSpeed = this.none;

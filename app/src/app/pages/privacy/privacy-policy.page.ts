@@ -12,6 +12,8 @@ import type { StaticPageRecord } from '@app/models/static-page-record';
   standalone: false,
 })
 export class PrivacyPolicyPage extends StaticContentPage {
+  readonly titleKey = 'page_titles.privacy';
+
   protected read(): Observable<StaticPageRecord | undefined> {
     return this.pageService.getPrivacy();
   }

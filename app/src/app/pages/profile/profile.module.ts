@@ -15,6 +15,7 @@ import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { ProfilePageRoutingModule } from './profile-routing.module';
 import { ProfilePage } from './profile.page';
+import { UnitPipe } from '@app/pipes/unit.pipe';
 
 addIcons({
   'chevron-forward-outline': chevronForwardOutline,
@@ -26,6 +27,7 @@ addIcons({
   imports: [
     ProfilePageRoutingModule,
     TranslatePipe,
+    UnitPipe,
     IonButton,
     IonButtons,
     IonContent,

@@ -15,6 +15,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { ScorePageRoutingModule } from './score-routing.module';
 import { ScorePage } from './score.page';
+import { UnitPipe } from '@app/pipes/unit.pipe';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -22,6 +23,7 @@ addIcons({ 'arrow-back': arrowBack });
   imports: [
     ScorePageRoutingModule,
     TranslatePipe,
+    UnitPipe,
     IonButton,
     IonButtons,
     IonContent,

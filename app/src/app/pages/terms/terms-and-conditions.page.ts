@@ -12,6 +12,8 @@ import type { StaticPageRecord } from '@app/models/static-page-record';
   standalone: false,
 })
 export class TermsAndConditionsPage extends StaticContentPage {
+  readonly titleKey = 'page_titles.terms';
+
   protected read(): Observable<StaticPageRecord | undefined> {
     return this.pageService.getTerms();
   }

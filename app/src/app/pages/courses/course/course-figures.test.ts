@@ -75,9 +75,9 @@ describe('course figures', () => {
   });
 
   it.each([
-    ['the exact eye-movement title', ' حركة العين', 0.5, { value: 50, unitKey: 'course.sec' }],
-    ['the title without its leading blank', 'حركة العين', 0.5, { value: 0.5, unitKey: 'course.min' }],
-    ['another title', 'تمرين الذاكرة', 1, { value: 1, unitKey: 'course.min' }],
+    ['the exact eye-movement title', ' حركة العين', 0.5, { value: 50, unit: 'second' }],
+    ['the title without its leading blank', 'حركة العين', 0.5, { value: 0.5, unit: 'minute' }],
+    ['another title', 'تمرين الذاكرة', 1, { value: 1, unit: 'minute' }],
   ])('shows %s in its unit', (_case, title, duration, shown) => {
     expect(entryDuration(entry(title, duration), ' حركة العين')).toEqual(shown);
   });

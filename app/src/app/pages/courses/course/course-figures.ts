@@ -44,10 +44,13 @@ export function dayDone(status: CourseStatusFields | undefined, day: number): bo
  * The duration shown for an entry: the eye-movement entry (its title exactly the language's text for
  * it) in seconds, 100 per stored unit; every other entry in minutes.
  */
-export function entryDuration(entry: CourseEntry, eyeMovementTitle: string): { value: number; unitKey: string } {
+export function entryDuration(
+  entry: CourseEntry,
+  eyeMovementTitle: string,
+): { value: number; unit: 'second' | 'minute' } {
   return entry.title === eyeMovementTitle
-    ? { value: Math.round(100 * entry.duration * 1000) / 1000, unitKey: 'course.sec' }
-    : { value: entry.duration, unitKey: 'course.min' };
+    ? { value: Math.round(100 * entry.duration * 1000) / 1000, unit: 'second' }
+    : { value: entry.duration, unit: 'minute' };
 }
 
 /** Where continue leads from a stored position: the entry after the last finished one. */

@@ -16,6 +16,7 @@ import { SkeletonScreenModule } from '@app/components/skeleton-screen/skeleton-s
 import { PlanPageModule } from '../plan/plan.module';
 import { CoursePageRoutingModule } from './course-routing.module';
 import { CoursePage } from './course.page';
+import { UnitPipe } from '@app/pipes/unit.pipe';
 
 addIcons({ 'arrow-back': arrowBack });
 
@@ -25,6 +26,7 @@ addIcons({ 'arrow-back': arrowBack });
     PlanPageModule,
     SkeletonScreenModule,
     TranslatePipe,
+    UnitPipe,
     IonButton,
     IonButtons,
     IonContent,

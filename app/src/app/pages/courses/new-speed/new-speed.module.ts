@@ -11,6 +11,7 @@ import { SOCIAL_SHARE_PROVIDERS } from '@app/services/social-share.service';
 
 import { NewSpeedPageRoutingModule } from './new-speed-routing.module';
 import { NewSpeedPage } from './new-speed.page';
+import { UnitPipe } from '@app/pipes/unit.pipe';
 
 @NgModule({
   imports: [
@@ -21,6 +22,7 @@ import { NewSpeedPage } from './new-speed.page';
     IonIcon,
     NgxGaugeModule,
     TranslatePipe,
+    UnitPipe,
     SocialShareComponentModule,
   ],
   declarations: [NewSpeedPage],

@@ -80,7 +80,7 @@ export class PlanComponent implements OnInit, OnDestroy {
     return `${day.title} - ${index + 1}`;
   }
 
-  duration(entry: CourseEntry): { value: number; unitKey: string } {
+  duration(entry: CourseEntry): ReturnType<typeof entryDuration> {
     return entryDuration(entry, this.translate.instant('exersices.eye_movement') as string);
   }
 

@@ -11,7 +11,7 @@ import { TabletDesktopService } from '@app/services/tablet-desktop.service';
 })
 export class ExerciseHeaderComponent {
   readonly tabletDesktopService = inject(TabletDesktopService);
-  /** Translation key of the title. */
-  @Input({ required: true }) title!: string;
+  /** Translation key of the title; not `title`, which would also land on the host as a tooltip. */
+  @Input({ required: true }) titleKey!: string;
   @Output() readonly back = new EventEmitter<void>();
 }

@@ -4,7 +4,11 @@ import { Component, Input } from '@angular/core';
 @Component({
   selector: 'app-exercise-progress',
   template: `<ion-footer class="exercise-progress ion-no-border">
-    <ion-progress-bar class="exercise-progress__bar" [value]="value"></ion-progress-bar>
+    <ion-progress-bar
+      class="exercise-progress__bar"
+      [value]="value"
+      [attr.aria-label]="'exersices.progress' | translate"
+    ></ion-progress-bar>
   </ion-footer>`,
   styles: `
     .exercise-progress {

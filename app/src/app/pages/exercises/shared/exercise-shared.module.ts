@@ -17,6 +17,7 @@ import { EndexComponent } from '../endex/endex.component';
 import { ExerciseHeaderComponent } from './exercise-header.component';
 import { ExerciseProgressComponent } from './exercise-progress.component';
 import { TextControlsComponent } from './text-controls.component';
+import { UnitPipe } from '@app/pipes/unit.pipe';
 
 addIcons({ 'arrow-back': arrowBack, pause, play });
 
@@ -24,6 +25,7 @@ addIcons({ 'arrow-back': arrowBack, pause, play });
 @NgModule({
   imports: [
     TranslatePipe,
+    UnitPipe,
     LongPressModule,
     IonButtons,
     IonContent,

@@ -67,6 +67,15 @@ export class EmailComponent implements OnInit, OnDestroy {
     clearTimeout(this.messageTimer);
   }
 
+  /** Sign-up with a typed confirmation that differs from the password: the reason the button stays off. */
+  get passwordsDiffer(): boolean {
+    return (
+      this.switchToSignUp &&
+      !!this.passwordFormGroup.get('confirmPassword')?.value &&
+      this.passwordFormGroup.hasError('notSame')
+    );
+  }
+
   /** Whether the main button may be pressed: in reset mode a valid e-mail is enough. */
   get mainButtonEnabled(): boolean {
     return this.switchToReset ? this.emailAuthFormGroup.controls.email.valid : this.emailAuthFormGroup.valid;
