@@ -8,6 +8,7 @@ import { ProfileService } from '@app/services/profile.service';
 import { TabletDesktopService } from '@app/services/tablet-desktop.service';
 
 import { headerFigures } from './header-figures';
+import { oneAtATime } from '@app/services/one-at-a-time';
 
 export const NO_PICTURE = '../../assets/imgs/noimage_person.png';
 
@@ -35,7 +36,7 @@ export class HeaderWebComponent {
   currentSpeed = '';
   userPoints = 0;
   /** The menu is being opened: a second tap before it shows opens nothing more. */
-  private opening = false;
+  private readonly openOnce = oneAtATime();
 
   constructor() {
     this.profileService
@@ -52,13 +53,7 @@ export class HeaderWebComponent {
 
   /** Opens the avatar's menu under the avatar; a second one never opens over it. */
   async presentPopover(event: Event): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.openMenu(event);
-    } finally {
-      this.opening = false;
-    }
+    await this.openOnce(() => this.openMenu(event));
   }
 
   private async openMenu(event: Event): Promise<void> {

@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { AppRateService } from '@app/services/app-rate.service';
 import { LocalStorageHelper, LocalStorageKeys } from '@app/services/local-storage.helper';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
+import { oneAtATime } from '@app/services/one-at-a-time';
 
 /** One star of the row: its picture, its label and the label's colour. */
 export interface RatingStar {
@@ -51,7 +52,7 @@ export class AppRatingPage {
   /** The comment box was left since it was last edited; editing it again starts afresh. */
   private commentLeft = false;
   /** The review is being stored and the prompt closed. */
-  private rating = false;
+  private readonly rateOnce = oneAtATime();
 
   constructor() {
     const t = (key: string) => this.translate.instant(key) as string;
@@ -99,14 +100,8 @@ export class AppRatingPage {
    * neither skips the thank-you step nor stores the review twice.
    */
   async mainButton(event?: Pick<UIEvent, 'detail'>): Promise<void> {
-    if (this.rating || (event?.detail ?? 1) > 1) return;
-    if (this.fifthStarClick) return this.goStor();
-    this.rating = true;
-    try {
-      await this.rateApp();
-    } finally {
-      this.rating = false;
-    }
+    if ((event?.detail ?? 1) > 1) return;
+    await this.rateOnce(() => (this.fifthStarClick ? this.goStor() : this.rateApp()));
   }
 
   goStor(): Promise<void> {

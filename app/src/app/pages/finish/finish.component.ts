@@ -6,6 +6,7 @@ import type { CourseStatus } from '@app/models/course-status';
 import { entriesOf } from '@app/services/course.service';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
 import { SpeedReadService } from '@app/services/speed-read.service';
+import { oneAtATime } from '@app/services/one-at-a-time';
 
 /** The modal between two entries of a course day: the points earned and the way to the next entry. */
 @Component({
@@ -27,17 +28,11 @@ export class FinishComponent {
   private readonly modalController = inject(ModalController);
   private readonly navigationHelper = inject(NavigationHelper);
   /** The next entry is being launched: a second tap is the same intent. */
-  private launching = false;
+  private readonly launchOnce = oneAtATime();
 
   /** Launches the next entry, whose settings were copied before this modal opened. */
   async getNextExercise(): Promise<void> {
-    if (this.launching) return;
-    this.launching = true;
-    try {
-      await this.launchNext();
-    } finally {
-      this.launching = false;
-    }
+    await this.launchOnce(() => this.launchNext());
   }
 
   private async launchNext(): Promise<void> {

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { ExerciseRecord } from '@app/models/exercise-record';
 import { NavigationHelper } from '@app/services/navigation-helper.service';
+import { oneAtATime } from '@app/services/one-at-a-time';
 
 /** The screenshot of an exercise kind, shown at the top of its intro. */
 export function exerciseScreenshot(order: number): string {
@@ -33,22 +34,20 @@ export class IntroComponent {
 
   readonly screenshot = exerciseScreenshot;
   /** The exercise is being opened: a second tap is the same intent. */
-  private starting = false;
+  private readonly startOnce = oneAtATime();
 
   /** Opens the exercise under the modal, then closes the modal. */
   async startEx(): Promise<void> {
-    if (this.order === undefined || this.starting) return;
-    this.starting = true;
-    try {
-      await this.navigationHelper.forward(exerciseRoute(this.order), {
+    const order = this.order;
+    if (order === undefined) return;
+    await this.startOnce(async () => {
+      await this.navigationHelper.forward(exerciseRoute(order), {
         state: { exercise: this.exercise },
         skipLocationChange: true,
         replaceUrl: true,
       });
       await this.closeModal();
-    } finally {
-      this.starting = false;
-    }
+    });
   }
 
   closeModal(): Promise<boolean> {
